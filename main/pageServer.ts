@@ -1,0 +1,61 @@
+// Serves the built page on loopback, for the browser tests and for starting without the desktop
+// shell. The installation settings can be replaced by a given text (tests point them elsewhere).
+import { createServer, type Server } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+};
+
+export interface PageServerOptions {
+  root: string;
+  port: number;
+  host?: string;
+  /** Replaces the text of installation.json. */
+  installationText?: string;
+  /** Extra headers on every answer (the content security policy, for instance). */
+  headers?: Record<string, string>;
+}
+
+export function startPageServer(options: PageServerOptions): Promise<Server> {
+  const root = resolve(options.root);
+  const server = createServer(async (request, response) => {
+    const headers = { 'Cache-Control': 'no-store', ...options.headers };
+    try {
+      const url = new URL(request.url ?? '/', 'http://localhost');
+      let path = decodeURIComponent(url.pathname);
+      if (path === '/' || path === '') path = '/index.html';
+      if (path === '/installation.json' && options.installationText !== undefined) {
+        response.writeHead(200, { ...headers, 'Content-Type': CONTENT_TYPES['.json'] });
+        response.end(options.installationText);
+        return;
+      }
+      const file = normalize(join(root, path));
+      if (file !== root && !file.startsWith(root + sep)) {
+        response.writeHead(403, headers).end();
+        return;
+      }
+      const body = await readFile(file);
+      response.writeHead(200, {
+        ...headers,
+        'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }).end('Introuvable');
+    }
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host ?? '127.0.0.1', () => resolvePromise(server));
+  });
+}

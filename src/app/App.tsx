@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { HashRouter } from 'react-router-dom';
+import Box from '@mui/material/Box';
+import { readText } from '../services/storage';
+import { hasSessionToken, IS_LOGGED_IN_KEY } from '../services/session';
+import { AppDataProvider } from '../store/AppDataContext';
+import { SheetDataProvider } from '../store/SheetDataContext';
+import { USBFolderProvider } from '../store/USBFolderContext';
+import { AppRoutes } from './AppRoutes';
+import { Header, HEADER_HEIGHT } from './Header';
+import { Sidebar } from './Sidebar';
+import { AppThemeProvider } from './theme/AppThemeProvider';
+
+function AppFrame() {
+  const [signedIn, setSignedIn] = useState(() => readText('session', IS_LOGGED_IN_KEY) === 'true');
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  // Read from "isLoggedIn" at start, then from the token once mounted.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSignedIn(hasSessionToken());
+  }, []);
+
+  // The small-screen menu never stays open for a user who is not signed in.
+  const mobileOpen = signedIn && menuOpen;
+
+  return (
+    <Box sx={{ display: 'flex', height: '100vh' }}>
+      {signedIn && <Header onToggleMenu={() => setMenuOpen((open) => !open)} />}
+      {signedIn && <Sidebar mobileOpen={mobileOpen} onClose={() => setMenuOpen(false)} />}
+      <Box
+        component="main"
+        id="MainContent"
+        sx={{
+          flexGrow: 1,
+          height: '100%',
+          overflow: 'auto',
+          pt: signedIn ? { xs: `${HEADER_HEIGHT + 12}px`, sm: `${HEADER_HEIGHT + 16}px`, md: 0 } : 0,
+        }}
+      >
+        <AppRoutes />
+      </Box>
+    </Box>
+  );
+}
+
+export function App() {
+  return (
+    <HashRouter>
+      <USBFolderProvider>
+        <AppDataProvider>
+          <SheetDataProvider>
+            <AppThemeProvider>
+              <AppFrame />
+            </AppThemeProvider>
+          </SheetDataProvider>
+        </AppDataProvider>
+      </USBFolderProvider>
+    </HashRouter>
+  );
+}

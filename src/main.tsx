@@ -1,0 +1,19 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './app/App';
+import { loadInstallationSettings } from './app/loadInstallation';
+import { SettingsErrorScreen } from './app/SettingsErrorScreen';
+
+async function start() {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('Root element #root not found');
+  const root = createRoot(container);
+  const settings = await loadInstallationSettings();
+  root.render(
+    <StrictMode>
+      {settings.ok ? <App /> : <SettingsErrorScreen field={settings.field} message={settings.message} />}
+    </StrictMode>,
+  );
+}
+
+void start();

@@ -1,0 +1,17 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+  sessionStorage.clear();
+});
+
+// Every unit test runs with the development installation settings unless it installs its own.
+import devSettings from '../public/installation.json';
+import { validateInstallationSettings, setInstallationSettings } from './services/installationSettings';
+
+const devResult = validateInstallationSettings(devSettings);
+if (!devResult.ok) throw new Error(`installation.json de développement invalide : ${devResult.field}`);
+setInstallationSettings(devResult.settings);
