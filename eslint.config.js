@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-main', 'node_modules', 'test-results', 'playwright-report', '.test-reports'] },
+  {
+    ignores: [
+      'dist',
+      'dist-main',
+      'dist-e2e',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.test-reports',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

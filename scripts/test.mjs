@@ -54,7 +54,16 @@ if (unit) {
   if (!unitOk && unit.numFailedTests === 0) failed += 1;
 } else if (!unitOk) failed += 1;
 
-if (check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+const built = check('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+const harnessBuilt = check('build (test pages)', 'npx', [
+  'vite',
+  'build',
+  '--config',
+  'vite.harness.config.ts',
+  '--logLevel',
+  'warn',
+]);
+if (built && harnessBuilt) {
   const e2eOk = run('e2e', 'npx', ['playwright', 'test']);
   const e2e = readJson(`${REPORTS}/e2e.json`);
   if (e2e?.stats) {

@@ -1,11 +1,12 @@
-// Started by Playwright: serves the built page with installation settings that point every service
-// at the test instance of the federation simulator.
+// Started by Playwright: serves the built page, and the test-only pages, with installation settings
+// that point every service at the test instance of the federation simulator.
 import { readFileSync } from 'node:fs';
 import { startPageServer } from '../../main/pageServer';
-import { E2E_FEDERATION_URL, E2E_PAGE_PORT } from './ports';
+import { E2E_FEDERATION_URL, E2E_HARNESS_PORT, E2E_PAGE_PORT } from './ports';
 
 const devText = readFileSync('public/installation.json', 'utf8');
 const installationText = devText.replaceAll('http://127.0.0.1:4010', E2E_FEDERATION_URL);
 
 await startPageServer({ root: 'dist', port: E2E_PAGE_PORT, installationText });
-console.log(`Page de test servie sur le port ${E2E_PAGE_PORT}`);
+await startPageServer({ root: 'dist-e2e', port: E2E_HARNESS_PORT, installationText });
+console.log(`Pages de test servies sur les ports ${E2E_PAGE_PORT} et ${E2E_HARNESS_PORT}`);
