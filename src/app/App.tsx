@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { HashRouter } from 'react-router-dom';
 import Box from '@mui/material/Box';
 import { readText } from '../services/storage';
@@ -23,11 +23,13 @@ function AppFrame() {
 
   // The small-screen menu never stays open for a user who is not signed in.
   const mobileOpen = signedIn && menuOpen;
+  // Stable, so that the sidebar's close-on-route-change does not fire on every render.
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   return (
     <Box sx={{ display: 'flex', height: '100vh' }}>
-      {signedIn && <Header onToggleMenu={() => setMenuOpen((open) => !open)} />}
-      {signedIn && <Sidebar mobileOpen={mobileOpen} onClose={() => setMenuOpen(false)} />}
+      {signedIn && <Header sidebarOpen={mobileOpen} onToggleSidebar={() => setMenuOpen((open) => !open)} />}
+      {signedIn && <Sidebar mobileOpen={mobileOpen} onCloseMobile={closeMenu} />}
       <Box
         component="main"
         id="MainContent"

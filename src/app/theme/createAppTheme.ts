@@ -1,0 +1,51 @@
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+
+export type ColorMode = 'light' | 'dark';
+
+export const PRIMARY_COLOR = '#335296';
+export const SECONDARY_COLOR = '#c62828';
+
+// Page-wide measures shared by the frame, the sidebar and the header.
+export const SIDEBAR_WIDTH = 228;
+export const SIDEBAR_WIDTH_WIDE = 240;
+export const SIDEBAR_COMPACT_WIDTH = 80;
+export const HEADER_HEIGHT = 60;
+/** Screen width from which the sidebar is permanent and the header hidden. */
+export const DESKTOP_BREAKPOINT = 'md';
+
+const BACKGROUNDS: Record<ColorMode, { default: string; paper: string }> = {
+  dark: { default: '#0b1120', paper: '#111827' },
+  light: { default: '#eef3fb', paper: '#ffffff' },
+};
+
+/** Surface tints derived from the surface and primary colours, stronger in dark mode. */
+export function surfaceColors(theme: Theme) {
+  const dark = theme.palette.mode === 'dark';
+  return {
+    raised: alpha(theme.palette.background.paper, dark ? 0.92 : 0.96),
+    tint: alpha(PRIMARY_COLOR, dark ? 0.18 : 0.08),
+    border: alpha(PRIMARY_COLOR, dark ? 0.32 : 0.16),
+    selected: alpha(PRIMARY_COLOR, dark ? 0.36 : 0.14),
+  };
+}
+
+export function createAppTheme(mode: ColorMode): Theme {
+  return createTheme({
+    palette: {
+      mode,
+      primary: { main: PRIMARY_COLOR },
+      secondary: { main: SECONDARY_COLOR },
+      background: BACKGROUNDS[mode],
+    },
+    shape: { borderRadius: 18 },
+    typography: {
+      fontFamily: "'Public Sans', 'Inter', sans-serif",
+      h6: { fontWeight: 700 },
+      button: { textTransform: 'none' },
+    },
+    components: {
+      MuiButton: { styleOverrides: { root: { borderRadius: 14 } } },
+      MuiIconButton: { styleOverrides: { root: { borderRadius: 12 } } },
+    },
+  });
+}
