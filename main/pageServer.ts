@@ -1,8 +1,11 @@
 // Serves the built page on loopback, for the browser tests and for starting without the desktop
 // shell. The installation settings can be replaced by a given text (tests point them elsewhere).
 import { createServer, type Server } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { parseInstallationSettings } from '../src/services/installationSettings.js';
+import { buildContentSecurityPolicy } from './contentSecurityPolicy.js';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,14 +25,30 @@ export interface PageServerOptions {
   host?: string;
   /** Replaces the text of installation.json. */
   installationText?: string;
-  /** Extra headers on every answer (the content security policy, for instance). */
+  /** Extra headers on every answer; they win over the content security policy. */
   headers?: Record<string, string>;
+}
+
+function servedInstallationText(root: string, override: string | undefined): string | null {
+  if (override !== undefined) return override;
+  try {
+    return readFileSync(join(root, 'installation.json'), 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** The policy the desktop shell gives the page, for the installation settings this server hands out. */
+export function pagePolicy(installationText: string | null): string {
+  const result = parseInstallationSettings(installationText);
+  return buildContentSecurityPolicy(result.ok ? result.settings : null);
 }
 
 export function startPageServer(options: PageServerOptions): Promise<Server> {
   const root = resolve(options.root);
+  const policy = pagePolicy(servedInstallationText(root, options.installationText));
   const server = createServer(async (request, response) => {
-    const headers = { 'Cache-Control': 'no-store', ...options.headers };
+    const headers = { 'Cache-Control': 'no-store', 'Content-Security-Policy': policy, ...options.headers };
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
       let path = decodeURIComponent(url.pathname);

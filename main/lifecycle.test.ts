@@ -1,0 +1,296 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('electron', async () => (await import('./testing/fakeElectron.js')).electronModule);
+
+import type { MenuItemConstructorOptions } from 'electron';
+import { startShell } from './lifecycle.js';
+import {
+  FakeBrowserWindow,
+  fakeApp,
+  fakeDialog,
+  fakeMenu,
+  fakeShell,
+  fakeWebRequest,
+  resetFakeElectron,
+} from './testing/fakeElectron.js';
+import { DEV_INSTALLATION, onlyWindow, startTestShell } from './testing/shellHarness.js';
+
+const settings = JSON.parse(readFileSync(DEV_INSTALLATION, 'utf8'));
+
+function menuItem(menu: string, label: string): MenuItemConstructorOptions {
+  const template = fakeMenu.applicationTemplate as MenuItemConstructorOptions[];
+  const submenu = template.find((entry) => entry.label === menu)?.submenu as MenuItemConstructorOptions[];
+  const item = submenu.find((entry) => entry.label === label);
+  if (!item) throw new Error(`${menu} > ${label} missing`);
+  return item;
+}
+
+function clickMenu(menu: string, label: string) {
+  const click = menuItem(menu, label).click as () => void;
+  click();
+}
+
+describe('start of the shell', () => {
+  it('opens one window of 800 × 600, maximised at once, on the built page, with the page locked down', async () => {
+    const context = await startTestShell();
+    const window = onlyWindow();
+    expect(window.options).toMatchObject({ width: 800, height: 600, frame: true, resizable: true });
+    expect(window.isMaximized()).toBe(true);
+    expect(window.loaded.file).toBe(`${fakeApp.appPath}/dist/index.html`);
+    expect(window.options.webPreferences).toMatchObject({
+      contextIsolation: true,
+      sandbox: true,
+      nodeIntegration: false,
+      preload: '/opt/vondo/preload.cjs',
+    });
+    expect(context.mainWindow).toBe(window);
+    expect(context.settings?.federationWebHost).toBe(settings.federationWebHost);
+  });
+
+  it('a development build loads the local address on PORT, 3000 by default', async () => {
+    for (const [env, url] of [
+      [{ PORT: '3456' }, 'http://127.0.0.1:3456/'],
+      [{}, 'http://127.0.0.1:3000/'],
+    ] as const) {
+      resetFakeElectron();
+      fakeApp.isPackaged = false;
+      await startShell({ env, platform: 'linux', preloadPath: '/p.cjs' });
+      expect(onlyWindow().loaded.url).toBe(url);
+    }
+  });
+
+  it('without the single-instance lock the process quits and opens nothing', async () => {
+    resetFakeElectron();
+    fakeApp.hasLock = false;
+    await expect(startShell({ env: {}, platform: 'linux' })).resolves.toBeNull();
+    expect(fakeApp.quit).toHaveBeenCalled();
+    expect(FakeBrowserWindow.getAllWindows()).toHaveLength(0);
+  });
+
+  it('a second launch restores and focuses the minimised window without opening another', async () => {
+    await startTestShell();
+    const window = onlyWindow();
+    window.minimize();
+    fakeApp.emit('second-instance');
+    expect(FakeBrowserWindow.getAllWindows()).toEqual([window]);
+    expect(window.isMinimized()).toBe(false);
+    expect(window.focus).toHaveBeenCalled();
+  });
+
+  it('a second launch or an activation with no window left opens one', async () => {
+    await startTestShell('darwin');
+    fakeDialog.showMessageBoxSync.mockReturnValue(1);
+    onlyWindow().close();
+    expect(FakeBrowserWindow.getAllWindows()).toHaveLength(0);
+    expect(fakeApp.quit).not.toHaveBeenCalled();
+    fakeApp.emit('activate');
+    expect(FakeBrowserWindow.getAllWindows()).toHaveLength(1);
+    onlyWindow().close();
+    fakeApp.emit('second-instance');
+    expect(FakeBrowserWindow.getAllWindows()).toHaveLength(1);
+  });
+});
+
+describe('closing', () => {
+  beforeEach(async () => {
+    await startTestShell();
+  });
+
+  it('"Quitter" (CmdOrCtrl+Q) asks the question; "Annuler" keeps the window and the application', () => {
+    expect(menuItem('Fichier', 'Quitter').accelerator).toBe('CmdOrCtrl+Q');
+    fakeDialog.showMessageBoxSync.mockReturnValueOnce(0);
+    clickMenu('Fichier', 'Quitter');
+    const [parent, options] = fakeDialog.showMessageBoxSync.mock.calls[0] as [
+      unknown,
+      Record<string, unknown>,
+    ];
+    expect(parent).toBe(onlyWindow());
+    expect(options).toMatchObject({
+      type: 'question',
+      title: 'Confirmer la fermeture',
+      message: "Voulez-vous vraiment quitter l'application ?",
+      buttons: ['Annuler', 'Quitter'],
+      defaultId: 0,
+      cancelId: 0,
+    });
+    expect(onlyWindow().isDestroyed()).toBe(false);
+    expect(fakeApp.quit).not.toHaveBeenCalled();
+  });
+
+  it('"Quitter" in the question closes the window, and the last window closed quits', () => {
+    const window = onlyWindow();
+    fakeDialog.showMessageBoxSync.mockReturnValueOnce(1);
+    clickMenu('Fichier', 'Quitter');
+    expect(window.isDestroyed()).toBe(true);
+    expect(fakeDialog.showMessageBoxSync).toHaveBeenCalledTimes(1);
+    expect(fakeApp.quit).toHaveBeenCalled();
+  });
+
+  it('a quit started elsewhere asks nothing', () => {
+    fakeApp.emit('before-quit');
+    onlyWindow().close();
+    expect(FakeBrowserWindow.getAllWindows()).toHaveLength(0);
+    expect(fakeDialog.showMessageBoxSync).not.toHaveBeenCalled();
+  });
+
+  it('"Quitter" with no window left quits', () => {
+    fakeApp.emit('before-quit');
+    onlyWindow().close();
+    fakeApp.quit.mockClear();
+    clickMenu('Fichier', 'Quitter');
+    expect(fakeApp.quit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('application menu', () => {
+  beforeEach(async () => {
+    await startTestShell();
+  });
+
+  it('holds the French menus and entries in order', () => {
+    const template = fakeMenu.applicationTemplate as MenuItemConstructorOptions[];
+    const shape = template.map((menu) => [
+      menu.label,
+      (menu.submenu as MenuItemConstructorOptions[]).map((item) =>
+        item.type === 'separator' ? '—' : [item.label, item.role ?? '', item.accelerator ?? ''].join('|'),
+      ),
+    ]);
+    expect(shape).toEqual([
+      ['Fichier', ['—', 'Quitter||CmdOrCtrl+Q']],
+      [
+        'Édition',
+        [
+          'Annuler|undo|',
+          'Rétablir|redo|',
+          '—',
+          'Couper|cut|',
+          'Copier|copy|',
+          'Coller|paste|',
+          'Tout sélectionner|selectAll|',
+        ],
+      ],
+      [
+        'Affichage',
+        [
+          'Recharger|reload|',
+          'Forcer le rechargement|forceReload|',
+          '—',
+          'Agrandir|zoomIn|CmdOrCtrl+P',
+          'Réduire|zoomOut|CmdOrCtrl+M',
+          'Taille réelle|resetZoom|',
+          'Plein écran|togglefullscreen|',
+        ],
+      ],
+      ['Aide', ['Documentation en ligne||', 'Forum||', 'A propos||']],
+    ]);
+  });
+
+  it('the help entries open the installation links in the browser; "A propos" shows the version', () => {
+    clickMenu('Aide', 'Documentation en ligne');
+    clickMenu('Aide', 'Forum');
+    expect(fakeShell.openExternal.mock.calls).toEqual([
+      [settings.links.documentation],
+      [settings.links.forum],
+    ]);
+    clickMenu('Aide', 'A propos');
+    const [, options] = fakeDialog.showMessageBox.mock.calls[0] as [unknown, Record<string, unknown>];
+    expect(options).toMatchObject({ title: 'À propos', message: 'DevarE2\nVersion: 2.2.3' });
+  });
+});
+
+describe('the page and its requests', () => {
+  beforeEach(async () => {
+    await startTestShell();
+  });
+
+  function headersSent(url: string, requestHeaders: Record<string, string> = {}) {
+    let sent: Record<string, string> | undefined;
+    fakeWebRequest.beforeSendHeaders?.(
+      { url, requestHeaders } as never,
+      ((answer: { requestHeaders: Record<string, string> }) => {
+        sent = answer.requestHeaders;
+      }) as never,
+    );
+    return sent;
+  }
+
+  it('sets the fixed headers by address before requests leave', () => {
+    expect(headersSent(`${settings.federationWebHost}/mobile/pxml/xml_info_vondo.php?serie=x`)).toEqual({
+      Origin: 'http://127.0.0.1:4010',
+      Referer: 'http://127.0.0.1:4010/',
+    });
+    expect(headersSent(`${settings.apiBaseUrls.formation}/api/login_check`, { referer: 'x' })).toEqual({
+      Referer: settings.licenceSites.training,
+    });
+    expect(headersSent(`${settings.apiBaseUrls.local}/api/token/refresh`)).toEqual({
+      Referer: settings.licenceSites.production,
+    });
+    expect(headersSent('https://ailleurs.example/a', { Accept: 'text/xml' })).toEqual({ Accept: 'text/xml' });
+  });
+
+  function policyOf(url: string, resourceType: string): string[] | undefined {
+    let headers: Record<string, string[]> | undefined;
+    fakeWebRequest.headersReceived?.(
+      { url, resourceType, responseHeaders: {} } as never,
+      ((answer: { responseHeaders?: Record<string, string[]> }) => {
+        headers = answer.responseHeaders;
+      }) as never,
+    );
+    return headers?.['Content-Security-Policy'];
+  }
+
+  it('gives its own page the content security policy, and leaves other answers alone', () => {
+    const page = onlyWindow().webContents.mainFrame.url;
+    const [policy] = policyOf(`${page}#/pages/club`, 'mainFrame') ?? [];
+    expect(policy).toContain("connect-src 'self' http://127.0.0.1:4010");
+    expect(policyOf(`${settings.apiBaseUrls.production}/api/x`, 'xhr')).toBeUndefined();
+  });
+
+  it.each([
+    ['about:blank', 'allow', false],
+    ['blob:file:///6f1c', 'allow', false],
+    ['https://www.example.org/aide.pdf', 'deny', true],
+    ['file:///etc/passwd', 'deny', false],
+    ['javascript:alert(1)', 'deny', false],
+  ])('a new window on %s: %s', (url, action, external) => {
+    const handler = onlyWindow().webContents.windowOpenHandler;
+    expect(handler?.({ url })).toMatchObject({ action });
+    expect(fakeShell.openExternal).toHaveBeenCalledTimes(external ? 1 : 0);
+  });
+
+  it('navigation stays on the application page; a web address goes to the browser', () => {
+    const contents = onlyWindow().webContents;
+    const page = contents.mainFrame.url;
+    const navigate = (url: string) => {
+      const event = { preventDefault: vi.fn() };
+      contents.emit('will-navigate', event, url);
+      return event.preventDefault.mock.calls.length > 0;
+    };
+    expect(navigate(`${page}#/pages/dashboard`)).toBe(false);
+    expect(navigate('file:///etc/hosts')).toBe(true);
+    expect(navigate('https://forum.example.org/')).toBe(true);
+    expect(fakeShell.openExternal).toHaveBeenCalledWith('https://forum.example.org/');
+  });
+
+  it('shows the context menu only over a field or a selected text, with the page’s flags', () => {
+    const contents = onlyWindow().webContents;
+    const flags = {
+      canUndo: false,
+      canRedo: false,
+      canCut: false,
+      canCopy: true,
+      canPaste: true,
+      canDelete: false,
+      canSelectAll: true,
+    };
+    const built = fakeMenu.buildFromTemplate.mock.calls.length;
+    contents.emit('context-menu', {}, { isEditable: false, selectionText: '  ', editFlags: flags });
+    expect(fakeMenu.buildFromTemplate).toHaveBeenCalledTimes(built);
+    contents.emit('context-menu', {}, { isEditable: false, selectionText: 'Réveil', editFlags: flags });
+    const template = fakeMenu.buildFromTemplate.mock.calls.at(-1)?.[0] as MenuItemConstructorOptions[];
+    const enabled = template.filter((item) => item.enabled).map((item) => item.label);
+    // Outside a field, pasting is never offered, whatever the flags say.
+    expect(enabled).toEqual(['Copier', 'Tout sélectionner']);
+  });
+});

@@ -1,0 +1,118 @@
+// Start and stop of the desktop shell: single instance, the window once the platform is ready, the
+// menus, the request headers, the page's policy and the bridge.
+import { BrowserWindow, Menu, app, dialog, session, shell } from 'electron';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { registerBridgeHandlers } from './bridgeHandlers.js';
+import { buildContentSecurityPolicy } from './contentSecurityPolicy.js';
+import { buildHeaderRules, requestHeadersFor } from './headers.js';
+import { readInstallationFile } from './installationFile.js';
+import { applicationMenuTemplate } from './menus.js';
+import { installationFilePath, isOwnPage, pageLocation } from './pageLocation.js';
+import { createShellContext, type ShellContext } from './shellContext.js';
+import { createMainWindow, dialogParent, showOrCreateWindow } from './window.js';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ShellOptions {
+  env?: NodeJS.ProcessEnv;
+  platform?: NodeJS.Platform;
+  /** Compiled preload beside this file. */
+  preloadPath?: string;
+}
+
+/** "Quitter": close the main window so that its question runs; else the first window; else quit. */
+export function quitFromMenu(context: ShellContext): void {
+  const window = context.mainWindow ?? BrowserWindow.getAllWindows()[0];
+  if (window) window.close();
+  else app.quit();
+}
+
+function openInBrowser(address: string | undefined): void {
+  if (!address) return;
+  shell.openExternal(address).catch((error: unknown) => {
+    console.error("Ouverture de l'adresse dans le navigateur impossible :", error);
+  });
+}
+
+function showAbout(context: ShellContext): void {
+  const options = {
+    type: 'info' as const,
+    title: 'À propos',
+    message: `DevarE2\nVersion: ${app.getVersion()}`,
+  };
+  const parent = dialogParent(context);
+  void (parent ? dialog.showMessageBox(parent, options) : dialog.showMessageBox(options));
+}
+
+function setApplicationMenu(context: ShellContext): void {
+  const template = applicationMenuTemplate({
+    quit: () => quitFromMenu(context),
+    openDocumentation: () => openInBrowser(context.settings?.links.documentation),
+    openForum: () => openInBrowser(context.settings?.links.forum),
+    showAbout: () => showAbout(context),
+  });
+  Menu.setApplicationMenu(Menu.buildFromTemplate(template));
+}
+
+function installSessionRules(context: ShellContext): void {
+  const { webRequest } = session.defaultSession;
+  const rules = context.settings ? buildHeaderRules(context.settings) : [];
+  webRequest.onBeforeSendHeaders((details, callback) => {
+    callback({ requestHeaders: requestHeadersFor(details.url, details.requestHeaders, rules) });
+  });
+  const policy = buildContentSecurityPolicy(context.settings, {
+    devServerOrigin: context.page.devServerOrigin,
+  });
+  webRequest.onHeadersReceived((details, callback) => {
+    if (details.resourceType !== 'mainFrame' || !isOwnPage(context.page, details.url)) {
+      callback({});
+      return;
+    }
+    const kept = Object.entries(details.responseHeaders ?? {}).filter(
+      ([name]) => name.toLowerCase() !== 'content-security-policy',
+    );
+    callback({ responseHeaders: { ...Object.fromEntries(kept), 'Content-Security-Policy': [policy] } });
+  });
+}
+
+/** Runs the shell; gives its context (the tests drive it through a stand-in of the platform). */
+export async function startShell(options: ShellOptions = {}): Promise<ShellContext | null> {
+  const env = options.env ?? process.env;
+  const platform = options.platform ?? process.platform;
+  if (!app.requestSingleInstanceLock()) {
+    app.quit();
+    return null;
+  }
+  const isDev = !app.isPackaged;
+  const appPath = app.getAppPath();
+  const installation = await readInstallationFile(installationFilePath(appPath, isDev));
+  const context = createShellContext({
+    isDev,
+    page: pageLocation(appPath, isDev, env),
+    preloadPath: options.preloadPath ?? join(here, 'preload.cjs'),
+    installationText: installation.text,
+    settings: installation.settings,
+  });
+  context.hasSingleInstanceLock = true;
+
+  app.on('second-instance', () => {
+    if (app.isReady()) showOrCreateWindow(context);
+  });
+  app.on('before-quit', () => {
+    context.isQuitting = true;
+  });
+  app.on('window-all-closed', () => {
+    if (platform !== 'darwin') app.quit();
+  });
+  app.on('activate', () => {
+    if (BrowserWindow.getAllWindows().length === 0) createMainWindow(context);
+  });
+
+  await app.whenReady();
+  installSessionRules(context);
+  createMainWindow(context);
+  setApplicationMenu(context);
+  registerBridgeHandlers(context);
+  return context;
+}

@@ -1,0 +1,46 @@
+// Starts the shell against the stand-in platform, from an application folder made for the test.
+import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startShell } from '../lifecycle.js';
+import type { ShellContext } from '../shellContext.js';
+import { FakeBrowserWindow, fakeApp, fakeIpcMain, resetFakeElectron } from './fakeElectron.js';
+import { channelOf, type MainOperationName } from '../bridgeContract.js';
+
+export const DEV_INSTALLATION = resolve(import.meta.dirname, '../../public/installation.json');
+
+export function makeTempFolder(prefix = 'vondo-shell-'): string {
+  return mkdtempSync(join(tmpdir(), prefix));
+}
+
+export async function startTestShell(platform: NodeJS.Platform = 'linux'): Promise<ShellContext> {
+  resetFakeElectron();
+  const appPath = makeTempFolder('vondo-app-');
+  mkdirSync(join(appPath, 'dist'));
+  copyFileSync(DEV_INSTALLATION, join(appPath, 'dist', 'installation.json'));
+  fakeApp.appPath = appPath;
+  const context = await startShell({ platform, env: {}, preloadPath: '/opt/vondo/preload.cjs' });
+  if (!context) throw new Error('shell not started');
+  return context;
+}
+
+export function onlyWindow(): FakeBrowserWindow {
+  const windows = FakeBrowserWindow.getAllWindows();
+  if (windows.length !== 1) throw new Error(`expected one window, found ${windows.length}`);
+  return windows[0];
+}
+
+/** Calls a bridge operation as the page of the given window's main frame would. */
+export function callBridge(
+  name: MainOperationName,
+  args: unknown[],
+  from: { sender: unknown; senderFrame: unknown } = senderOf(onlyWindow()),
+): Promise<unknown> {
+  const handler = fakeIpcMain.handlers.get(channelOf(name));
+  if (!handler) throw new Error(`no handler for ${name}`);
+  return Promise.resolve().then(() => (handler as (...a: unknown[]) => unknown)(from, ...args));
+}
+
+export function senderOf(window: FakeBrowserWindow) {
+  return { sender: window.webContents, senderFrame: window.webContents.mainFrame };
+}
