@@ -15,6 +15,11 @@ export interface RunningService {
 
 type StartSimulator = (options: { port: number; host?: string }) => Promise<RunningService>;
 
+// Node takes an absolute path as a module name on POSIX systems only; elsewhere it needs a file URL.
+function moduleSpecifier(path: string): string {
+  return process.platform === 'win32' ? pathToFileURL(path).href : path;
+}
+
 /** The loopback port the settings expect the simulator on, or nothing when they name real hosts. */
 export function simulatorPort(settings: InstallationSettings | null): number | null {
   if (!settings) return DEFAULT_SIMULATOR_PORT;
@@ -28,6 +33,7 @@ export async function startLocalSimulator(
   projectRoot: string,
   settings: InstallationSettings | null,
   log: (line: string) => void,
+  load: (path: string) => Promise<unknown> = (path) => import(moduleSpecifier(path)),
 ): Promise<RunningService | null> {
   const port = simulatorPort(settings);
   if (port === null) return null;
@@ -37,7 +43,7 @@ export async function startLocalSimulator(
     return null;
   }
   try {
-    const simulator = (await import(pathToFileURL(modulePath).href)) as {
+    const simulator = (await load(modulePath)) as {
       startFederationSimulator?: StartSimulator;
     };
     if (typeof simulator.startFederationSimulator !== 'function') {

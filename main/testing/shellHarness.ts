@@ -1,17 +1,15 @@
 // Starts the shell against the stand-in platform, from an application folder made for the test.
-import { copyFileSync, mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startShell } from '../lifecycle.js';
 import type { ShellContext } from '../shellContext.js';
 import { FakeBrowserWindow, fakeApp, fakeIpcMain, resetFakeElectron } from './fakeElectron.js';
 import { channelOf, type MainOperationName } from '../bridgeContract.js';
+import { makeTempFolder } from './tempFolder.js';
+
+export { makeTempFolder };
 
 export const DEV_INSTALLATION = resolve(import.meta.dirname, '../../public/installation.json');
-
-export function makeTempFolder(prefix = 'vondo-shell-'): string {
-  return mkdtempSync(join(tmpdir(), prefix));
-}
 
 export async function startTestShell(platform: NodeJS.Platform = 'linux'): Promise<ShellContext> {
   resetFakeElectron();

@@ -19,3 +19,9 @@ export function hasBridgeOperation(name: MainOperationName): boolean {
 export function isInDesktopShell(): boolean {
   return getBridge() !== undefined;
 }
+
+/** The operation when the shell offers it, else nothing (the caller then uses the page's own way). */
+export function bridgeOperation<K extends MainOperationName>(name: K): MainBridge[K] | undefined {
+  const operation = getBridge()?.[name];
+  return typeof operation === 'function' ? (operation as MainBridge[K]) : undefined;
+}
