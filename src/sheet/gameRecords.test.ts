@@ -15,7 +15,7 @@ const aways = ['X', 'Y', 'Z', 'W'].map((p, k) => player('X', p, `${k + 11}`));
 function input(overrides: Partial<GameRecordsInput> = {}): GameRecordsInput {
   const sheetLines = overrides.lines ?? lines('A-X', 'B-Y', 'C-Z', 'A-Y', 'B-X', 'C-Y');
   return {
-    sheet: { identifier: 'CHAMP', lines: sheetLines, opponentCount: 3 },
+    sheet: { identifier: 'CHAMP', lines: [...sheetLines], opponentCount: 3 },
     lines: sheetLines,
     teamA: { ...emptyTeamComposition(), players: homes.slice(0, 3) },
     teamX: { ...emptyTeamComposition(), players: aways.slice(0, 3) },
