@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTH_ERROR, NETWORK_ERROR } from './errors';
 import {
   DIVISION_ERROR_PREFIX,
@@ -17,21 +17,17 @@ import {
 } from './jsonClient';
 import {
   pointSettingsAt,
-  startLoopbackServer,
+  serveLoopbackForTests,
   type CannedAnswer,
   type LoopbackServer,
 } from './loopbackTestServer';
 import { clearSavedAuthSessions, pageControl } from './session';
 
+const loopback = serveLoopbackForTests();
 let server: LoopbackServer;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  pointSettingsAt(server.url);
+  server = loopback();
   window.location.hash = '#/pages/club';
 });
 

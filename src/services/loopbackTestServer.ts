@@ -2,6 +2,7 @@
 // and the requests received are kept for inspection. It answers CORS like the federation's hosts
 // do for the page, so that the page's HTTP client runs exactly as in the application.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import {
   getInstallationSettings,
@@ -121,4 +122,25 @@ export function pointSettingsAt(url: string, overrides: Partial<InstallationSett
     licenceSites: { production: `${url}/espace-licencie`, training: `${url}/espace-licencie-formation` },
     ...overrides,
   });
+}
+
+/**
+ * One server for the test file, with the settings pointed at it and the received requests
+ * forgotten before each test; the returned function gives the running server.
+ */
+export function serveLoopbackForTests(): () => LoopbackServer {
+  let server: LoopbackServer | null = null;
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    if (!server) throw new Error('Serveur de test non démarré');
+    server.requests.length = 0;
+    pointSettingsAt(server.url);
+  });
+  return () => {
+    if (!server) throw new Error('Serveur de test non démarré');
+    return server;
+  };
 }

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_ERROR } from './errors';
 import {
   multipartFields,
   pointSettingsAt,
-  startLoopbackServer,
+  serveLoopbackForTests,
   type CannedAnswer,
   type LoopbackServer,
 } from './loopbackTestServer';
@@ -21,15 +21,11 @@ import {
   verifyUserCredentials,
 } from './matchSheetClient';
 
+const loopback = serveLoopbackForTests();
 let server: LoopbackServer;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  pointSettingsAt(server.url);
+  server = loopback();
 });
 
 function answer(canned: CannedAnswer) {

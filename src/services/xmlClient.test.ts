@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNetworkError } from './errors';
 import { getInstallationSettings } from './installationSettings';
 import {
   pointSettingsAt,
-  startLoopbackServer,
+  serveLoopbackForTests,
   type CannedAnswer,
   type LoopbackServer,
 } from './loopbackTestServer';
@@ -23,17 +23,12 @@ import {
 } from './xmlClient';
 import { MAX_XML_ANSWER_LENGTH } from './xmlReader';
 
+const loopback = serveLoopbackForTests();
 let server: LoopbackServer;
 const secrets = () => Object.values(getInstallationSettings().xmlIdentification);
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  pointSettingsAt(server.url);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  pointSettingsAt(server.url);
+  server = loopback();
 });
 
 /** Answers by the file name at the end of the path. */
@@ -134,6 +129,14 @@ describe('licences and club details', () => {
   ])('gives null for an answer with %s', async (_case, body) => {
     answerByFile({ 'xml_licence_c.php': body });
     expect(await findLicenceByNumber('1')).toBeNull();
+  });
+
+  it('asks nothing while the platform is offline', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    answerByFile({ 'xml_licence_c.php': `<liste>${LICENCE}</liste>` });
+    expect(await findLicenceByNumber('7512345')).toBeNull();
+    expect(await fetchLicence('7512345')).toBeNull();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('asks nothing for an empty licence number', async () => {

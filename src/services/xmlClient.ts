@@ -6,6 +6,7 @@ import { buildApiUrl, buildWebHostUrl } from './apiEnvironment';
 import { errorMessage } from './errors';
 import { createHttpClient, withoutRequest, type QueryParams } from './httpClient';
 import { getInstallationSettings } from './installationSettings';
+import { isPlatformOnline } from './networkStatus';
 import { fetchContestsGraphql, type Epreuve } from './jsonClient';
 import {
   childElements,
@@ -217,6 +218,8 @@ export async function fetchClubLicences(clubNumber: string): Promise<Licence[]> 
 
 export async function findLicenceByNumber(licenceNumber: string): Promise<Licence | null> {
   if (String(licenceNumber ?? '').trim() === '') return null;
+  // Offline, the look-up would only wait for its timeout: the stored club licences are all there is.
+  if (!isPlatformOnline()) return null;
   try {
     const answer = await getXml(pxml('xml_licence_c.php'), {
       ...ids(),
@@ -240,6 +243,7 @@ export async function findLicenceByNumber(licenceNumber: string): Promise<Licenc
 }
 
 export async function fetchLicence(licenceNumber: string): Promise<Licence | null> {
+  if (!isPlatformOnline()) return null;
   try {
     const answer = await getXml(pxml('xml_licence_c.php'), { ...ids(), licence: licenceNumber });
     const element = childElements(rootOf(answer))[0];
