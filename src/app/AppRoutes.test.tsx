@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
+import { AppDataProvider } from '../store/AppDataContext';
+import { USBFolderProvider } from '../store/USBFolderContext';
 import { AppRoutes } from './AppRoutes';
+import { AppThemeProvider } from './theme/AppThemeProvider';
 
 const SIGN_IN = "Connexion à l'application de gestion des rencontres";
 
@@ -12,8 +15,14 @@ function Where() {
 function at(path: string) {
   render(
     <MemoryRouter initialEntries={[path]}>
-      <AppRoutes />
-      <Where />
+      <USBFolderProvider>
+        <AppDataProvider>
+          <AppThemeProvider>
+            <AppRoutes />
+            <Where />
+          </AppThemeProvider>
+        </AppDataProvider>
+      </USBFolderProvider>
     </MemoryRouter>,
   );
   return screen.getByLabelText('adresse');

@@ -1,20 +1,162 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import LightbulbRounded from '@mui/icons-material/LightbulbRounded';
+import { getInstallationSettings } from '../services/installationSettings';
 import { hasSessionToken } from '../services/session';
+import { writeText } from '../services/storage';
+import { COLOR_MODE_KEY } from '../services/storageKeys';
+import { fetchAppInfo, type AppInfo } from '../services/xmlClient';
+import { APP_NAME, APP_VERSION_LABEL } from './appVersion';
+import { CodeStep } from './login/CodeStep';
+import { LoginForm } from './login/LoginForm';
+import { SIGNED_IN_PATH } from './login/loginMessages';
+import { NewVersionDialog } from './login/NewVersionDialog';
+import { useLoginFlow } from './login/useLoginFlow';
+import { FederationLogo } from './logos/FederationLogo';
+import { ProductLogo } from './logos/ProductLogo';
+import { useAppColorMode } from './theme/AppColorModeContext';
+import { PRIMARY_COLOR } from './theme/createAppTheme';
+
+/** The sign-in page is always light; the user's mode comes back when the page goes away. */
+function useLightWhileShown() {
+  const { mode, setColorMode } = useAppColorMode();
+  const modeAtOpening = useRef(mode);
+  useEffect(() => {
+    const previous = modeAtOpening.current;
+    if (previous === 'light') return;
+    setColorMode('light');
+    // A sign-in ends with a reload, which unmounts nothing: put the stored choice back before it.
+    const restoreStored = () => writeText('persistent', COLOR_MODE_KEY, previous);
+    window.addEventListener('pagehide', restoreStored);
+    window.addEventListener('beforeunload', restoreStored);
+    return () => {
+      window.removeEventListener('pagehide', restoreStored);
+      window.removeEventListener('beforeunload', restoreStored);
+      setColorMode(previous);
+    };
+  }, [setColorMode]);
+}
+
+function useNewVersionNotice() {
+  const [appInfo, setAppInfo] = useState<AppInfo | null>(null);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    fetchAppInfo()
+      .then((info) => {
+        if (!shown || info.version_courante === APP_VERSION_LABEL) return;
+        setAppInfo(info);
+        setOpen(true);
+      })
+      .catch((error: unknown) => {
+        console.error('Erreur récupération info VONDO :', error instanceof Error ? error.message : error);
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return { message: appInfo?.message ?? null, open, close: () => setOpen(false) };
+}
 
 export function LoginPage() {
   const navigate = useNavigate();
+  const flow = useLoginFlow();
+  const notice = useNewVersionNotice();
+  useLightWhileShown();
+
   useEffect(() => {
-    if (hasSessionToken()) navigate('/pages/Club');
+    if (hasSessionToken()) navigate(SIGNED_IN_PATH);
   }, [navigate]);
+
   return (
-    <Box sx={{ p: 4 }}>
-      <Typography variant="h5" component="h1">
-        VONDO V2
-      </Typography>
-      <Typography>Connexion à l&apos;application de gestion des rencontres</Typography>
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: { xs: 2, sm: 3 },
+        background: `radial-gradient(circle at 15% 10%, ${alpha(PRIMARY_COLOR, 0.18)}, transparent 55%), radial-gradient(circle at 90% 90%, ${alpha('#c62828', 0.1)}, transparent 50%)`,
+      }}
+    >
+      <Paper
+        elevation={0}
+        sx={{
+          width: '100%',
+          maxWidth: 920,
+          display: 'flex',
+          flexDirection: { xs: 'column', md: 'row' },
+          overflow: 'hidden',
+          border: 1,
+          borderColor: 'divider',
+          boxShadow: `0 24px 60px ${alpha(PRIMARY_COLOR, 0.16)}`,
+        }}
+      >
+        <Box
+          sx={{
+            flex: { md: '0 0 42%' },
+            p: { xs: 3, md: 4 },
+            color: '#ffffff',
+            background: `linear-gradient(155deg, ${PRIMARY_COLOR} 0%, #22386b 100%)`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+          }}
+        >
+          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+            <FederationLogo size={52} />
+            <ProductLogo size={52} />
+          </Stack>
+          <Box>
+            <Typography variant="h4" component="h1" sx={{ fontWeight: 800 }}>
+              {APP_NAME}
+            </Typography>
+            <Typography sx={{ opacity: 0.9, mt: 0.5 }}>
+              Connexion à l&apos;application de gestion des rencontres
+            </Typography>
+          </Box>
+          <Alert
+            icon={<LightbulbRounded />}
+            severity="info"
+            role="note"
+            sx={{
+              bgcolor: alpha('#ffffff', 0.14),
+              color: '#ffffff',
+              '& .MuiAlert-icon': { color: '#ffd54f' },
+            }}
+          >
+            Utilisez vos identifiants de connexion VELK (espace licencié).
+          </Alert>
+          <Typography variant="caption" sx={{ mt: 'auto', opacity: 0.75 }}>
+            {APP_VERSION_LABEL}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1, p: { xs: 3, md: 4 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {flow.error && (
+            <Alert severity="error" role="alert">
+              {flow.error}
+            </Alert>
+          )}
+          {flow.codeStepShown ? <CodeStep flow={flow} /> : <LoginForm flow={flow} />}
+          <Link
+            href={getInstallationSettings().links.passwordReset}
+            target="_blank"
+            rel="noopener noreferrer"
+            variant="body2"
+            sx={{ alignSelf: 'center' }}
+          >
+            Réinitialiser votre mot de passe
+          </Link>
+        </Box>
+      </Paper>
+      <NewVersionDialog open={notice.open} message={notice.message} onClose={notice.close} />
     </Box>
   );
 }

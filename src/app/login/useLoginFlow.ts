@@ -1,0 +1,267 @@
+// The sign-in flow: credentials, the e-mail code step with its countdown, the resend, the offline
+// session, and the completion of the session in a fixed order ending with a reload.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { NETWORK_ERROR } from '../../services/errors';
+import { fetchAccesses, fetchOrganizationTree, loginCheck, loginCheckMfa } from '../../services/jsonClient';
+import {
+  ACCESSES_KEY,
+  clearAuthStorage,
+  clearSavedAuthSessions,
+  pageControl,
+  REFRESH_TOKEN_KEY,
+  TOKEN_KEY,
+  USERNAME_KEY,
+} from '../../services/session';
+import { writeText } from '../../services/storage';
+import { useAppData } from '../../store/AppDataContext';
+import { codeSeconds, isCompleteCode, keepCodeDigits } from './codeStep';
+import { LOGIN_MESSAGES, OFFLINE_TOKEN, OFFLINE_USERNAME, SIGNED_IN_PATH } from './loginMessages';
+import {
+  loadSavedAccounts,
+  storeSavedAccounts,
+  withoutSavedAccount,
+  withSavedAccount,
+} from './savedAccounts';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useLoginFlow() {
+  const navigate = useNavigate();
+  const { updateIsLoggedIn } = useAppData();
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [savedAccounts, setSavedAccounts] = useState<string[]>(loadSavedAccounts);
+  const [error, setError] = useState('');
+  const [codeStepShown, setCodeStepShown] = useState(false);
+  const [hash, setHash] = useState('');
+  const [code, setCodeValue] = useState('');
+  const [codeError, setCodeError] = useState('');
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const [countdownRunning, setCountdownRunning] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+  const [checkingCode, setCheckingCode] = useState(false);
+  const [resending, setResending] = useState(false);
+
+  // Busy flags as refs too, so that a second click in the same tick is ignored.
+  const busy = useRef({ signIn: false, check: false, resend: false });
+  const secondsRef = useRef(0);
+
+  const startCountdown = useCallback((ttl: unknown) => {
+    const seconds = codeSeconds(ttl);
+    secondsRef.current = seconds;
+    setSecondsLeft(seconds);
+    setCountdownRunning(true);
+  }, []);
+
+  const leaveCodeStep = useCallback(() => {
+    setCodeStepShown(false);
+    setHash('');
+    setCodeValue('');
+    setCodeError('');
+    secondsRef.current = 0;
+    setSecondsLeft(0);
+    setCountdownRunning(false);
+    busy.current = { signIn: false, check: false, resend: false };
+    setSigningIn(false);
+    setCheckingCode(false);
+    setResending(false);
+    setPassword('');
+  }, []);
+
+  useEffect(() => {
+    if (!codeStepShown || !countdownRunning) return;
+    const timer = window.setInterval(() => {
+      secondsRef.current = Math.max(0, secondsRef.current - 1);
+      setSecondsLeft(secondsRef.current);
+      if (secondsRef.current === 0) {
+        setError(LOGIN_MESSAGES.codeExpired);
+        leaveCodeStep();
+      }
+    }, 1000);
+    return () => window.clearInterval(timer);
+  }, [codeStepShown, countdownRunning, leaveCodeStep]);
+
+  const showCodeStep = useCallback(
+    (replyHash: unknown, ttl: unknown) => {
+      setHash(typeof replyHash === 'string' ? replyHash : String(replyHash ?? ''));
+      setCodeValue('');
+      setCodeStepShown(true);
+      startCountdown(ttl);
+    },
+    [startCountdown],
+  );
+
+  /**
+   * Stores the session, reads the accesses and the organisation tree, then reloads. When either read
+   * fails the session is dropped again, so that no half-signed session survives, and the screen says
+   * what failed. Returns whether the reload happens.
+   */
+  const completeSignIn = useCallback(
+    async (token: string, refreshToken: string | undefined): Promise<boolean> => {
+      writeText('session', TOKEN_KEY, token);
+      writeText('session', REFRESH_TOKEN_KEY, refreshToken ?? '');
+      writeText('session', USERNAME_KEY, username);
+      try {
+        const accesses = await fetchAccesses(token);
+        writeText('session', ACCESSES_KEY, JSON.stringify(accesses));
+      } catch (failure) {
+        console.error('Connexion : lecture des accès impossible :', messageOf(failure));
+        clearAuthStorage();
+        clearSavedAuthSessions();
+        setError(LOGIN_MESSAGES.accessesFailed);
+        return false;
+      }
+      try {
+        await fetchOrganizationTree(token);
+      } catch (failure) {
+        console.error(
+          "Connexion : lecture de l'arborescence des organisations impossible :",
+          messageOf(failure),
+        );
+        clearAuthStorage();
+        clearSavedAuthSessions();
+        setError(LOGIN_MESSAGES.organizationTreeFailed);
+        return false;
+      }
+      if (remember) {
+        const names = withSavedAccount(loadSavedAccounts(), username);
+        storeSavedAccounts(names);
+        setSavedAccounts(names);
+      }
+      updateIsLoggedIn(true);
+      navigate(SIGNED_IN_PATH);
+      pageControl.reload();
+      return true;
+    },
+    [navigate, remember, updateIsLoggedIn, username],
+  );
+
+  const signIn = useCallback(async () => {
+    if (busy.current.signIn) return;
+    busy.current.signIn = true;
+    setSigningIn(true);
+    setError('');
+    setCodeError('');
+    try {
+      const reply = await loginCheck(username, password);
+      if (reply.token) await completeSignIn(reply.token, reply.refresh_token);
+      else if (reply.mfa_required) showCodeStep(reply.hash, reply.ttl);
+    } catch (failure) {
+      setError(
+        messageOf(failure) === NETWORK_ERROR ? LOGIN_MESSAGES.unreachable : LOGIN_MESSAGES.badCredentials,
+      );
+    } finally {
+      busy.current.signIn = false;
+      setSigningIn(false);
+    }
+  }, [completeSignIn, password, showCodeStep, username]);
+
+  const checkCode = useCallback(async () => {
+    if (!isCompleteCode(code) || busy.current.check) return;
+    busy.current.check = true;
+    setCheckingCode(true);
+    setError('');
+    setCodeError('');
+    try {
+      const reply = await loginCheckMfa(hash, code);
+      if (reply.ok && reply.token) {
+        const reloading = await completeSignIn(reply.token, reply.refresh_token);
+        // The code was used up: a failed completion starts the sign-in again from the form.
+        if (!reloading) leaveCodeStep();
+      } else if (reply.mfa_error === 'BAD_CODE') {
+        setCodeError(reply.message || LOGIN_MESSAGES.badCode);
+        setCodeValue('');
+      } else {
+        setError(reply.message || LOGIN_MESSAGES.codeExpired);
+        leaveCodeStep();
+      }
+    } catch {
+      setCodeError(LOGIN_MESSAGES.codeCheckFailed);
+    } finally {
+      busy.current.check = false;
+      setCheckingCode(false);
+    }
+  }, [code, completeSignIn, hash, leaveCodeStep]);
+
+  const resendCode = useCallback(async () => {
+    if (busy.current.resend || username === '' || password === '') return;
+    busy.current.resend = true;
+    setResending(true);
+    setError('');
+    setCodeError('');
+    try {
+      const reply = await loginCheck(username, password);
+      if (reply.token) {
+        const reloading = await completeSignIn(reply.token, reply.refresh_token);
+        if (!reloading) leaveCodeStep();
+      } else if (reply.mfa_required) {
+        showCodeStep(reply.hash, reply.ttl);
+      } else {
+        setCodeError(LOGIN_MESSAGES.resendRefused);
+      }
+    } catch (failure) {
+      setCodeError(
+        messageOf(failure) === NETWORK_ERROR ? LOGIN_MESSAGES.unreachable : LOGIN_MESSAGES.resendFailed,
+      );
+    } finally {
+      busy.current.resend = false;
+      setResending(false);
+    }
+  }, [completeSignIn, leaveCodeStep, password, showCodeStep, username]);
+
+  const signInOffline = useCallback(() => {
+    writeText('session', TOKEN_KEY, OFFLINE_TOKEN);
+    writeText('session', USERNAME_KEY, OFFLINE_USERNAME);
+    updateIsLoggedIn(true);
+    navigate(SIGNED_IN_PATH);
+    pageControl.reload();
+  }, [navigate, updateIsLoggedIn]);
+
+  const returnToForm = useCallback(() => {
+    setError('');
+    leaveCodeStep();
+  }, [leaveCodeStep]);
+
+  const setCode = useCallback((typed: string) => {
+    setCodeValue(keepCodeDigits(typed));
+    setCodeError('');
+  }, []);
+
+  const forgetAccount = useCallback((name: string) => {
+    const names = withoutSavedAccount(loadSavedAccounts(), name);
+    storeSavedAccounts(names);
+    setSavedAccounts(names);
+  }, []);
+
+  return {
+    username,
+    setUsername,
+    password,
+    setPassword,
+    remember,
+    setRemember,
+    savedAccounts,
+    forgetAccount,
+    error,
+    codeStepShown,
+    code,
+    setCode,
+    codeError,
+    secondsLeft,
+    signingIn,
+    checkingCode,
+    resending,
+    signIn,
+    checkCode,
+    resendCode,
+    returnToForm,
+    signInOffline,
+  };
+}
+
+export type LoginFlow = ReturnType<typeof useLoginFlow>;
