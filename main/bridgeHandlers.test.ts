@@ -129,15 +129,18 @@ describe('bridge handlers', () => {
 
   it.each([
     [
-      'another window',
-      () => ({ sender: new FakeWebContents('file:///x'), senderFrame: { url: 'file:///x' } }),
+      'another window on the same page',
+      () => {
+        const other = new FakeWebContents(onlyWindow().webContents.mainFrame.url);
+        return { sender: other, senderFrame: other.mainFrame };
+      },
     ],
     [
       'a frame inside the page',
-      () => ({
-        sender: onlyWindow().webContents,
-        senderFrame: { url: onlyWindow().webContents.mainFrame.url },
-      }),
+      () => {
+        const contents = onlyWindow().webContents;
+        return { sender: contents, senderFrame: { url: contents.mainFrame.url, parent: contents.mainFrame } };
+      },
     ],
     [
       'the main frame showing another page',

@@ -36,7 +36,7 @@ export function checkedSenderWindow(context: ShellContext, event: IpcMainInvokeE
     window.isDestroyed() ||
     event.sender !== window.webContents ||
     !frame ||
-    frame !== window.webContents.mainFrame ||
+    frame.parent !== null ||
     !isOwnPage(context.page, frame.url)
   ) {
     throw new SenderRefusedError();

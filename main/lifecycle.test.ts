@@ -92,6 +92,31 @@ describe('start of the shell', () => {
   });
 });
 
+describe('a bad installation file', () => {
+  it('still opens the window, names the bad field without its values, and hands the text to the page', async () => {
+    const text = JSON.stringify({
+      ...settings,
+      apiBaseUrls: { ...settings.apiBaseUrls, production: 'ftp://x' },
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const context = await startTestShell('linux', text);
+    expect(onlyWindow().isMaximized()).toBe(true);
+    expect(context.settings).toBeNull();
+    expect(context.installationText).toBe(text);
+    const logged = errors.mock.calls.flat().join(' ');
+    expect(logged).toContain('apiBaseUrls.production');
+    for (const secret of [settings.controlKey, settings.exportPassphrase, settings.xmlIdentification.tmc]) {
+      expect(logged).not.toContain(secret);
+    }
+    let sent: unknown;
+    fakeWebRequest.beforeSendHeaders?.(
+      { url: `${settings.apiBaseUrls.formation}/api/x`, requestHeaders: {} } as never,
+      ((answer: { requestHeaders: unknown }) => (sent = answer.requestHeaders)) as never,
+    );
+    expect(sent).toEqual({});
+  });
+});
+
 describe('closing', () => {
   beforeEach(async () => {
     await startTestShell();

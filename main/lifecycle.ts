@@ -86,13 +86,12 @@ export async function startShell(options: ShellOptions = {}): Promise<ShellConte
   }
   const isDev = !app.isPackaged;
   const appPath = app.getAppPath();
-  const installation = await readInstallationFile(installationFilePath(appPath, isDev));
   const context = createShellContext({
     isDev,
     page: pageLocation(appPath, isDev, env),
     preloadPath: options.preloadPath ?? join(here, 'preload.cjs'),
-    installationText: installation.text,
-    settings: installation.settings,
+    installationText: null,
+    settings: null,
   });
   context.hasSingleInstanceLock = true;
 
@@ -106,8 +105,12 @@ export async function startShell(options: ShellOptions = {}): Promise<ShellConte
     if (platform !== 'darwin') app.quit();
   });
   app.on('activate', () => {
-    if (BrowserWindow.getAllWindows().length === 0) createMainWindow(context);
+    if (app.isReady() && BrowserWindow.getAllWindows().length === 0) createMainWindow(context);
   });
+
+  const installation = await readInstallationFile(installationFilePath(appPath, isDev));
+  context.installationText = installation.text;
+  context.settings = installation.settings;
 
   await app.whenReady();
   installSessionRules(context);

@@ -6,11 +6,11 @@ import { vi } from 'vitest';
 type Listener = (...args: never[]) => unknown;
 
 export class FakeWebContents extends EventEmitter {
-  readonly mainFrame: { url: string };
+  readonly mainFrame: { url: string; parent: null };
   windowOpenHandler: ((details: { url: string }) => unknown) | null = null;
   constructor(url = '') {
     super();
-    this.mainFrame = { url };
+    this.mainFrame = { url, parent: null };
   }
   setWindowOpenHandler(handler: (details: { url: string }) => unknown) {
     this.windowOpenHandler = handler;

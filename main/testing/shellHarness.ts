@@ -1,5 +1,5 @@
 // Starts the shell against the stand-in platform, from an application folder made for the test.
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startShell } from '../lifecycle.js';
 import type { ShellContext } from '../shellContext.js';
@@ -11,11 +11,16 @@ export { makeTempFolder };
 
 export const DEV_INSTALLATION = resolve(import.meta.dirname, '../../public/installation.json');
 
-export async function startTestShell(platform: NodeJS.Platform = 'linux'): Promise<ShellContext> {
+export async function startTestShell(
+  platform: NodeJS.Platform = 'linux',
+  installationText?: string,
+): Promise<ShellContext> {
   resetFakeElectron();
   const appPath = makeTempFolder('vondo-app-');
   mkdirSync(join(appPath, 'dist'));
-  copyFileSync(DEV_INSTALLATION, join(appPath, 'dist', 'installation.json'));
+  const installationFile = join(appPath, 'dist', 'installation.json');
+  if (installationText === undefined) copyFileSync(DEV_INSTALLATION, installationFile);
+  else writeFileSync(installationFile, installationText);
   fakeApp.appPath = appPath;
   const context = await startShell({ platform, env: {}, preloadPath: '/opt/vondo/preload.cjs' });
   if (!context) throw new Error('shell not started');
