@@ -1,9 +1,11 @@
 import { chmodSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
+import { createServer } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getInstallationSettings } from '../src/services/installationSettings.js';
 import { simulatorPort, startLocalSimulator } from './localServices.js';
 import {
+  startFallback,
   chromiumArguments,
   chromiumProfileDir,
   fallbackPort,
@@ -145,5 +147,30 @@ describe('the shell binary', () => {
     mkdirSync(join(electron, 'dist'));
     writeFileSync(join(electron, 'dist', 'electron'), '');
     expect(findElectronBinary(root, {})).toBe(join(electron, 'dist', 'electron'));
+  });
+});
+
+describe('serving the page', () => {
+  afterEach(() => {
+    process.exitCode = undefined;
+  });
+
+  it('says clearly that the fixed port is taken, and stops', async () => {
+    const root = makeTempFolder();
+    mkdirSync(join(root, 'dist'));
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html>');
+    const taken = createServer();
+    await new Promise<void>((done) => taken.listen(0, '127.0.0.1', done));
+    const port = (taken.address() as { port: number }).port;
+    const log = vi.fn();
+    try {
+      await startFallback({ projectRoot: root, env: { VONDO_FALLBACK_PORT: String(port) }, log });
+    } finally {
+      taken.close();
+    }
+    const lines = log.mock.calls.map(([line]) => line as string);
+    expect(lines).toContainEqual(expect.stringContaining(`Le port ${port} est déjà utilisé`));
+    expect(lines.some((line) => line.startsWith('Page servie'))).toBe(false);
+    expect(process.exitCode).toBe(1);
   });
 });
