@@ -1,6 +1,6 @@
 // Start and stop of the desktop shell: single instance, the window once the platform is ready, the
 // menus, the request headers, the page's policy and the bridge.
-import { BrowserWindow, Menu, app, dialog, session, shell } from 'electron';
+import { BrowserWindow, Menu, app, dialog, session } from 'electron';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerBridgeHandlers } from './bridgeHandlers.js';
@@ -10,7 +10,7 @@ import { readInstallationFile } from './installationFile.js';
 import { applicationMenuTemplate } from './menus.js';
 import { installationFilePath, isOwnPage, pageLocation } from './pageLocation.js';
 import { createShellContext, type ShellContext } from './shellContext.js';
-import { createMainWindow, dialogParent, showOrCreateWindow } from './window.js';
+import { createMainWindow, dialogParent, openInBrowser, showOrCreateWindow } from './window.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -26,13 +26,6 @@ export function quitFromMenu(context: ShellContext): void {
   const window = context.mainWindow ?? BrowserWindow.getAllWindows()[0];
   if (window) window.close();
   else app.quit();
-}
-
-function openInBrowser(address: string | undefined): void {
-  if (!address) return;
-  shell.openExternal(address).catch((error: unknown) => {
-    console.error("Ouverture de l'adresse dans le navigateur impossible :", error);
-  });
 }
 
 function showAbout(context: ShellContext): void {

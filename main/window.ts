@@ -19,6 +19,14 @@ const SAFE_PREFERENCES = {
   plugins: true,
 } as const;
 
+/** Opens a web address in the user's default browser. */
+export function openInBrowser(address: string | undefined): void {
+  if (!address || !isWebAddress(address)) return;
+  shell.openExternal(address).catch((error: unknown) => {
+    console.error("Ouverture de l'adresse dans le navigateur impossible :", error);
+  });
+}
+
 /**
  * New windows: the page's own blank and blob: windows open (live results, PDFs); a web address goes
  * to the default browser; anything else is refused.
@@ -27,7 +35,7 @@ export function decideWindowOpen(url: string): WindowOpenHandlerResponse {
   if (url === 'about:blank' || url === '' || url.startsWith('blob:')) {
     return { action: 'allow', overrideBrowserWindowOptions: { webPreferences: { ...SAFE_PREFERENCES } } };
   }
-  if (isWebAddress(url)) void shell.openExternal(url);
+  openInBrowser(url);
   return { action: 'deny' };
 }
 
@@ -68,7 +76,7 @@ export function createMainWindow(context: ShellContext): BrowserWindow {
   contents.on('will-navigate', (event, url) => {
     if (isOwnPage(context.page, url)) return;
     event.preventDefault();
-    if (isWebAddress(url)) void shell.openExternal(url);
+    openInBrowser(url);
   });
   contents.on('will-attach-webview', (event) => event.preventDefault());
   contents.on('context-menu', (_event, params) => {
@@ -76,13 +84,11 @@ export function createMainWindow(context: ShellContext): BrowserWindow {
     if (template) Menu.buildFromTemplate(template).popup({ window });
   });
 
+  // The question blocks, so the answer decides this very close: no second close is needed.
   window.on('close', (event) => {
     if (context.isQuitting) return;
-    event.preventDefault();
-    if (askCloseConfirmation(window)) {
-      context.isQuitting = true;
-      window.close();
-    }
+    if (askCloseConfirmation(window)) context.isQuitting = true;
+    else event.preventDefault();
   });
   window.on('closed', () => {
     if (context.mainWindow === window) context.mainWindow = null;
