@@ -1,15 +1,14 @@
 // Starts the shell against the stand-in platform, from an application folder made for the test.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { startShell } from '../lifecycle.js';
 import type { ShellContext } from '../shellContext.js';
 import { FakeBrowserWindow, fakeApp, fakeIpcMain, resetFakeElectron } from './fakeElectron.js';
 import { channelOf, type MainOperationName } from '../bridgeContract.js';
+import { DEV_INSTALLATION } from './paths.js';
 import { makeTempFolder } from './tempFolder.js';
 
-export { makeTempFolder };
-
-export const DEV_INSTALLATION = resolve(import.meta.dirname, '../../public/installation.json');
+export { DEV_INSTALLATION, makeTempFolder };
 
 export async function startTestShell(
   platform: NodeJS.Platform = 'linux',

@@ -1,0 +1,54 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startPageServer } from './pageServer.js';
+import { DEV_INSTALLATION } from './testing/paths.js';
+import { makeTempFolder } from './testing/tempFolder.js';
+
+const servers: Server[] = [];
+
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => new Promise((done) => server.close(done))));
+});
+
+async function serve(options: { installationText?: string; headers?: Record<string, string> } = {}) {
+  const root = makeTempFolder();
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>Vondo</title>');
+  writeFileSync(join(root, 'installation.json'), readFileSync(DEV_INSTALLATION, 'utf8'));
+  const server = await startPageServer({ root, port: 0, ...options });
+  servers.push(server);
+  const { port } = server.address() as { port: number };
+  return `http://127.0.0.1:${port}`;
+}
+
+function connectSources(response: Response): string[] {
+  const policy = response.headers.get('content-security-policy') ?? '';
+  const directive = policy.split(';').find((part) => part.trim().startsWith('connect-src')) ?? '';
+  return directive.trim().split(/\s+/).slice(1);
+}
+
+describe('page server', () => {
+  it('sends the page policy for the settings it serves', async () => {
+    const base = await serve();
+    const response = await fetch(`${base}/`);
+    expect(await response.text()).toContain('Vondo');
+    expect(connectSources(response)).toEqual(["'self'", 'http://127.0.0.1:4010']);
+  });
+
+  it('builds the policy from the replaced settings when it serves others', async () => {
+    const text = readFileSync(DEV_INSTALLATION, 'utf8').replaceAll(
+      'http://127.0.0.1:4010',
+      'http://127.0.0.1:4999',
+    );
+    const base = await serve({ installationText: text });
+    const response = await fetch(`${base}/index.html`);
+    expect(connectSources(response)).toEqual(["'self'", 'http://127.0.0.1:4999']);
+    expect(await (await fetch(`${base}/installation.json`)).text()).toBe(text);
+  });
+
+  it('allows connections to its own origin only when the settings are unreadable', async () => {
+    const base = await serve({ installationText: '{ pas du json' });
+    expect(connectSources(await fetch(`${base}/`))).toEqual(["'self'"]);
+  });
+});
