@@ -64,8 +64,12 @@ export async function startDesktop(options: {
     stdio: 'inherit',
   });
   const pageUrl = `http://127.0.0.1:${port}/`;
-  if (!(await waitForServer(pageUrl, 30_000))) {
-    log(`Le serveur de développement ne répond pas sur ${pageUrl}.`);
+  // With a strict port, the development server stops at once when the port is taken.
+  const stoppedEarly = new Promise<false>((done) => devServer.once('exit', () => done(false)));
+  if (!(await Promise.race([waitForServer(pageUrl, 30_000), stoppedEarly]))) {
+    log(
+      `Le serveur de développement ne répond pas sur ${pageUrl} : le port ${port} est peut-être déjà utilisé.`,
+    );
     devServer.kill();
     process.exitCode = 1;
     return;
