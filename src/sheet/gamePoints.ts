@@ -77,9 +77,41 @@ function outcomePoints(entries: readonly ToucheEntry[], outcome: Outcome): strin
   return fallback && hasThreeFields(fallback) ? touchePointsText(fallback) : NO_POINTS;
 }
 
-function codePoints(entries: readonly ToucheEntry[], code: string): string {
-  const entry = entryByCode(entries, code);
-  return entry ? touchePointsText(entry) : NO_POINTS;
+/** A grid read once: the points of each outcome and of each code. */
+interface ReadGrid {
+  outcomes: Record<Outcome, string>;
+  codePoints: (code: string) => string;
+  isSetScoreGrid: boolean;
+}
+
+function readGrid(touche: string): ReadGrid {
+  const entries = splitTouche(touche);
+  const outcomes = {} as Record<Outcome, string>;
+  for (const outcome of ['homeWin', 'awayWin', 'homeForfeit', 'awayForfeit', 'bothForfeit'] as const) {
+    outcomes[outcome] = outcomePoints(entries, outcome);
+  }
+  return {
+    outcomes,
+    codePoints: (code) => {
+      const entry = entryByCode(entries, code);
+      return entry ? touchePointsText(entry) : NO_POINTS;
+    },
+    isSetScoreGrid: touche === setScoreTouche,
+  };
+}
+
+// A sheet scores all its games against the same few grids: each is read once, a handful kept.
+const readGrids = new Map<string, ReadGrid>();
+const READ_GRIDS_KEPT = 32;
+
+function gridOf(touche: string): ReadGrid {
+  let grid = readGrids.get(touche);
+  if (!grid) {
+    grid = readGrid(touche);
+    if (readGrids.size >= READ_GRIDS_KEPT) readGrids.clear();
+    readGrids.set(touche, grid);
+  }
+  return grid;
 }
 
 /** Set wins as the points rule counts them: "" reads as 0. */
@@ -113,8 +145,7 @@ const setScoreCodes: Record<string, string> = {
 
 function rawGamePoints(
   game: GameForPoints,
-  entries: readonly ToucheEntry[],
-  isSetScoreGrid: boolean,
+  grid: ReadGrid,
   registry: AbandonRegistry,
   requiredWins: number,
 ): string {
@@ -123,32 +154,31 @@ function rawGamePoints(
   const decided = wins.home >= requiredWins || wins.away >= requiredWins;
 
   if ((game.homeAbandon && game.awayAbandon) || (game.homeAbsent && game.awayAbsent)) {
-    return outcomePoints(entries, 'bothForfeit');
+    return grid.outcomes.bothForfeit;
   }
-  if (isSetScoreGrid) {
+  if (grid.isSetScoreGrid) {
     const code = setScoreCodes[`${wins.home}-${wins.away}`];
-    if (code) return codePoints(entries, code);
-    if (game.homeAbandon) return codePoints(entries, '6');
-    if (game.awayAbandon) return codePoints(entries, '7');
+    if (code) return grid.codePoints(code);
+    if (game.homeAbandon) return grid.codePoints('6');
+    if (game.awayAbandon) return grid.codePoints('7');
   } else {
     for (const side of ['home', 'away'] as const) {
       const absent = side === 'home' ? game.homeAbsent : game.awayAbsent;
       const retired = side === 'home' ? game.homeAbandon : game.awayAbandon;
       if (!absent && !retired) continue;
       const forfeit = side === 'home' ? 'homeForfeit' : 'awayForfeit';
-      if (absent) return outcomePoints(entries, forfeit);
+      if (absent) return grid.outcomes[forfeit];
       const opponent = side === 'home' ? 'away' : 'home';
       const licence = firstLicenceNumber(game, side === 'home' ? 'A' : 'X');
       if (licence !== undefined && !registry[side].has(licence)) {
         registry[side].add(licence);
-        if (decided && leader === opponent)
-          return outcomePoints(entries, side === 'home' ? 'awayWin' : 'homeWin');
+        if (decided && leader === opponent) return grid.outcomes[side === 'home' ? 'awayWin' : 'homeWin'];
       }
-      return outcomePoints(entries, forfeit);
+      return grid.outcomes[forfeit];
     }
   }
   if (!decided || leader === 'none') return NO_POINTS;
-  return outcomePoints(entries, leader === 'home' ? 'homeWin' : 'awayWin');
+  return grid.outcomes[leader === 'home' ? 'homeWin' : 'awayWin'];
 }
 
 /** Side A's points, " - ", side X's points. Adds the game's first retirement to `registry`. */
@@ -158,13 +188,7 @@ export function computeGamePoints(
   registry: AbandonRegistry,
   options: GamePointsOptions = {},
 ): string {
-  const grid = options.isDoubleWorthTwoPoints && options.doubleTouche ? options.doubleTouche : touche;
-  const points = rawGamePoints(
-    game,
-    splitTouche(grid),
-    grid === setScoreTouche,
-    registry,
-    options.requiredWins ?? DEFAULT_REQUIRED_WINS,
-  );
+  const used = options.isDoubleWorthTwoPoints && options.doubleTouche ? options.doubleTouche : touche;
+  const points = rawGamePoints(game, gridOf(used), registry, options.requiredWins ?? DEFAULT_REQUIRED_WINS);
   return applyDoubleWorthTwo(points, Boolean(options.isDoubleWorthTwoPoints));
 }

@@ -6,7 +6,8 @@ import type { PlayerSlot } from './sheetRecords';
 type PlayerLike = Partial<PlayerSlot> | null | undefined;
 
 export function stripDoubleMarker(code: string | null | undefined): string {
-  return (code ?? '').replace(/\*/g, '').trim();
+  const value = code ?? '';
+  return (value.includes('*') ? value.replace(/\*/g, '') : value).trim();
 }
 
 export function findPlayerByPosition<T extends Partial<PlayerSlot>>(
