@@ -81,13 +81,24 @@ export async function startDesktop(options: {
     env: { ...env, PORT: String(port) },
     stdio: 'inherit',
   });
-  const stopAll = () => {
-    devServer.kill();
-    void Promise.resolve(simulator?.close());
-  };
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => shell.kill(signal));
-  shell.on('exit', (code) => {
-    stopAll();
-    process.exitCode = code ?? 0;
+  const forward = (signal: NodeJS.Signals) => shell.kill(signal);
+  process.once('SIGINT', forward);
+  process.once('SIGTERM', forward);
+  // Ends when the shell does, with the development server and the simulator.
+  await new Promise<void>((done) => {
+    const finish = (code: number) => {
+      process.off('SIGINT', forward);
+      process.off('SIGTERM', forward);
+      devServer.kill();
+      void Promise.resolve(simulator?.close()).finally(() => {
+        process.exitCode = code;
+        done();
+      });
+    };
+    shell.once('error', (error) => {
+      log(`Le shell de bureau n'a pas pu être lancé : ${error.message}`);
+      finish(1);
+    });
+    shell.once('exit', (code) => finish(code ?? 0));
   });
 }
