@@ -1,0 +1,21 @@
+// The simulator's own copy of the installation's identification and control key: the development
+// file's fake values, read from public/installation.json as the page reads them.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { parseInstallationSettings } from '../../src/services/installationSettings';
+
+export interface SimulatorSecrets {
+  xmlIdentification: { serie: string; tm: string; tmc: string; id: string };
+  applicationId: string;
+  controlKey: string;
+}
+
+const DEVELOPMENT_FILE = fileURLToPath(new URL('../../public/installation.json', import.meta.url));
+
+export function readSimulatorSecrets(path: string = DEVELOPMENT_FILE): SimulatorSecrets {
+  const result = parseInstallationSettings(readFileSync(path, 'utf8'));
+  if (!result.ok)
+    throw new Error(`Paramètres de développement illisibles (${result.field}) : ${result.message}`);
+  const { xmlIdentification, applicationId, controlKey } = result.settings;
+  return { xmlIdentification: { ...xmlIdentification }, applicationId, controlKey };
+}
