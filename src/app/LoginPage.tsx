@@ -102,25 +102,38 @@ export function LoginPage() {
         <Box
           sx={{
             flex: { md: '0 0 42%' },
-            p: { xs: 3, md: 4 },
+            p: { xs: 2.5, md: 4 },
             color: '#ffffff',
             background: `linear-gradient(155deg, ${PRIMARY_COLOR} 0%, #22386b 100%)`,
             display: 'flex',
             flexDirection: 'column',
-            gap: 2,
+            gap: { xs: 1.5, md: 2 },
           }}
         >
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-            <FederationLogo size={52} />
-            <ProductLogo size={52} />
-          </Stack>
-          <Box>
-            <Typography variant="h4" component="h1" sx={{ fontWeight: 800 }}>
-              {APP_NAME}
-            </Typography>
-            <Typography sx={{ opacity: 0.9, mt: 0.5 }}>
-              Connexion à l&apos;application de gestion des rencontres
-            </Typography>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: { xs: 'row', md: 'column' },
+              alignItems: { xs: 'center', md: 'flex-start' },
+              gap: { xs: 2, md: 2.5 },
+            }}
+          >
+            <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', flexShrink: 0 }}>
+              <FederationLogo size={48} />
+              <ProductLogo size={48} />
+            </Stack>
+            <Box>
+              <Typography
+                variant="h4"
+                component="h1"
+                sx={{ fontWeight: 800, fontSize: { xs: '1.6rem', md: '2.125rem' } }}
+              >
+                {APP_NAME}
+              </Typography>
+              <Typography sx={{ opacity: 0.9, mt: 0.5 }}>
+                Connexion à l&apos;application de gestion des rencontres
+              </Typography>
+            </Box>
           </Box>
           <Alert
             icon={<LightbulbRounded />}
@@ -134,11 +147,14 @@ export function LoginPage() {
           >
             Utilisez vos identifiants de connexion VELK (espace licencié).
           </Alert>
-          <Typography variant="caption" sx={{ mt: 'auto', opacity: 0.75 }}>
+          <Typography
+            variant="caption"
+            sx={{ mt: 'auto', opacity: 0.75, display: { xs: 'none', md: 'block' } }}
+          >
             {APP_VERSION_LABEL}
           </Typography>
         </Box>
-        <Box sx={{ flex: 1, p: { xs: 3, md: 4 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ flex: 1, p: { xs: 2.5, md: 4 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {flow.error && (
             <Alert severity="error" role="alert">
               {flow.error}

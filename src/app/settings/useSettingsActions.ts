@@ -1,0 +1,227 @@
+// The settings page's three actions: importing a backup, choosing the backup folder (with its
+// immediate backup), and switching the API environment.
+import { useCallback, useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import {
+  apiBaseUrls,
+  getApiEnvironment,
+  isApiEnvironment,
+  setApiEnvironment,
+  type ApiEnvironment,
+} from '../../services/apiEnvironment';
+import { getBridge } from '../../services/bridge';
+import { clearAuthStorage, clearSavedAuthSessions, pageControl } from '../../services/session';
+import { readJson } from '../../services/storage';
+import {
+  CLUBS_KEY,
+  loadDashboardTabGroups,
+  loadDashboardTabOrder,
+  saveDashboardTabGroups,
+  saveDashboardTabOrder,
+} from '../../services/storageKeys';
+import { useAppData } from '../../store/AppDataContext';
+import type { Club } from '../../store/preparedRecords';
+import { backupFileName, buildBackupContent } from './backupContent';
+import {
+  attachRencontresToClubs,
+  findImportedClubs,
+  findImportedTabGroups,
+  findImportedTabOrder,
+  isClubRecord,
+  missingRencontreIds,
+} from './importDiscovery';
+import { loadMissingRencontres } from './importHydration';
+import { hydrationServices } from './hydrationServices';
+import {
+  isSilentPickerError,
+  PERMISSION_REFUSED,
+  pickJsonFileText,
+  pickWritableFolder,
+  writeFileInFolder,
+  type WritableFolderHandle,
+} from './pagePickers';
+import { IMPORT_ALERT_TITLE, SETTINGS_MESSAGES, switchBanner } from './settingsMessages';
+import {
+  encryptExport,
+  extractMatchesMap,
+  loadAllMatchesData,
+  readExportFile,
+  saveAllMatchesData,
+  useUSBFolder,
+} from './storeAdapter';
+
+export const SWITCH_RELOAD_DELAY_MS = 350;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function storedClubRecords(): Club[] {
+  const stored = readJson<unknown>('persistent', CLUBS_KEY);
+  return Array.isArray(stored) ? stored.filter(isClubRecord) : [];
+}
+
+/** Why a file could not be read: not JSON at all, or JSON that does not decrypt. */
+async function readImportedValue(text: string): Promise<{ value: unknown } | { failure: string }> {
+  try {
+    JSON.parse(text);
+  } catch {
+    return { failure: SETTINGS_MESSAGES.importNotJson };
+  }
+  try {
+    return { value: await readExportFile(text) };
+  } catch (error) {
+    console.error(SETTINGS_MESSAGES.importConsole, messageOf(error));
+    return { failure: SETTINGS_MESSAGES.importNotDecrypted };
+  }
+}
+
+async function chooseImportText(): Promise<string | null> {
+  const bridge = getBridge();
+  if (bridge?.selectJsonFile && bridge.readTextFile) {
+    const path = await bridge.selectJsonFile();
+    if (!path) return null;
+    return (await bridge.readTextFile(path)) ?? '';
+  }
+  return pickJsonFileText();
+}
+
+export function useSettingsActions(showAlert: (message: string, options?: { title?: string }) => void) {
+  const navigate = useNavigate();
+  const { updateClubs } = useAppData();
+  const usb = useUSBFolder();
+  const [choosingFolder, setChoosingFolder] = useState(false);
+  const [importing, setImporting] = useState(false);
+  const [environment, setEnvironment] = useState<ApiEnvironment>(getApiEnvironment);
+  const [switchMessage, setSwitchMessage] = useState('');
+  const busy = useRef({ folder: false, import: false });
+
+  const saveBackupToFolder = useCallback(
+    async (handle?: WritableFolderHandle | null, path?: string | null) => {
+      const folderHandle = handle ?? usb.usbDirectoryHandle;
+      const folderPath = path ?? usb.usbDirectoryPath;
+      if (!folderHandle && !folderPath) {
+        console.error(SETTINGS_MESSAGES.noFolder);
+        return;
+      }
+      try {
+        const content = buildBackupContent(
+          readJson<unknown>('persistent', CLUBS_KEY),
+          loadAllMatchesData(),
+          loadDashboardTabGroups(),
+          loadDashboardTabOrder(),
+        );
+        const text = await encryptExport(content);
+        const name = backupFileName();
+        const bridge = getBridge();
+        if (folderPath && bridge?.writeDirectoryFile) await bridge.writeDirectoryFile(folderPath, name, text);
+        else if (folderHandle) await writeFileInFolder(folderHandle, name, text);
+        else throw new Error("Aucun moyen d'écrire dans le dossier choisi.");
+        usb.setBackupStatus('backupSaved');
+      } catch (error) {
+        console.error(SETTINGS_MESSAGES.backupConsole, messageOf(error));
+      }
+    },
+    [usb],
+  );
+
+  const selectBackupFolder = useCallback(async () => {
+    if (busy.current.folder) return;
+    busy.current.folder = true;
+    setChoosingFolder(true);
+    try {
+      const bridge = getBridge();
+      if (bridge?.selectDirectory) {
+        const path = await bridge.selectDirectory();
+        if (!path) return;
+        usb.setUsbDirectoryHandle(null);
+        usb.setUsbDirectoryPath(path);
+        usb.setBackupStatus('folderSelected');
+        await saveBackupToFolder(null, path);
+        return;
+      }
+      const handle = await pickWritableFolder();
+      if (!handle) {
+        console.error(PERMISSION_REFUSED);
+        return;
+      }
+      usb.setUsbDirectoryPath(null);
+      usb.setUsbDirectoryHandle(handle);
+      usb.setBackupStatus('folderSelected');
+      await saveBackupToFolder(handle, null);
+    } catch (error) {
+      if (!isSilentPickerError(error)) console.error(SETTINGS_MESSAGES.folderConsole, messageOf(error));
+    } finally {
+      busy.current.folder = false;
+      setChoosingFolder(false);
+    }
+  }, [saveBackupToFolder, usb]);
+
+  const importBackupFile = useCallback(async () => {
+    if (busy.current.import) return;
+    busy.current.import = true;
+    setImporting(true);
+    try {
+      const text = await chooseImportText();
+      if (text === null) return;
+      const read = await readImportedValue(text);
+      if ('failure' in read) {
+        showAlert(read.failure, { title: IMPORT_ALERT_TITLE });
+        return;
+      }
+      const { value } = read;
+      const fileClubs = findImportedClubs(value);
+      const sheets = extractMatchesMap(value);
+      const tabGroups = findImportedTabGroups(value);
+      const tabOrder = findImportedTabOrder(value);
+      if (fileClubs.length === 0 && !sheets && !tabGroups && !tabOrder) {
+        showAlert(SETTINGS_MESSAGES.importEmpty, { title: IMPORT_ALERT_TITLE });
+        return;
+      }
+      if (fileClubs.length === 0) console.warn(SETTINGS_MESSAGES.noClubInFile);
+      if (!sheets) console.warn(SETTINGS_MESSAGES.noSheetInFile);
+
+      // Everything is read and completed first, and only then stored, so that a failure changes nothing.
+      let clubs = fileClubs.length > 0 ? fileClubs : storedClubRecords();
+      const missing = missingRencontreIds(sheets, tabGroups, clubs);
+      if (missing.length > 0) {
+        clubs = attachRencontresToClubs(clubs, await loadMissingRencontres(missing, hydrationServices));
+      }
+      if (sheets) saveAllMatchesData(fileClubs.length > 0 ? sheets : { ...loadAllMatchesData(), ...sheets });
+      if (tabGroups) saveDashboardTabGroups(JSON.stringify(tabGroups));
+      if (tabOrder) saveDashboardTabOrder(JSON.stringify(tabOrder));
+      if (clubs.length > 0) updateClubs(clubs);
+      usb.setReloadMatches(!usb.reloadMatches);
+      navigate('/pages/dashboard');
+    } catch (error) {
+      if (isSilentPickerError(error)) return;
+      console.error(SETTINGS_MESSAGES.importConsole, messageOf(error));
+      showAlert(SETTINGS_MESSAGES.importFailed, { title: IMPORT_ALERT_TITLE });
+    } finally {
+      busy.current.import = false;
+      setImporting(false);
+    }
+  }, [navigate, showAlert, updateClubs, usb]);
+
+  const switchEnvironment = useCallback((value: string) => {
+    if (!isApiEnvironment(value)) return;
+    setEnvironment(value);
+    setApiEnvironment(value);
+    clearAuthStorage();
+    clearSavedAuthSessions();
+    setSwitchMessage(switchBanner(apiBaseUrls()[value]));
+    window.setTimeout(() => pageControl.reload(), SWITCH_RELOAD_DELAY_MS);
+  }, []);
+
+  return {
+    choosingFolder,
+    importing,
+    environment,
+    switchMessage,
+    backupStatus: usb.backupStatus,
+    selectBackupFolder,
+    saveBackupToFolder,
+    importBackupFile,
+    switchEnvironment,
+  };
+}
