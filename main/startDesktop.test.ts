@@ -1,22 +1,11 @@
 import { chmodSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findElectronBinary, startDesktop } from './startDesktop.js';
+import { freePort } from './testing/freePort.js';
 import { makeTempFolder } from './testing/tempFolder.js';
 
 const projectRoot = resolve(import.meta.dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-}
 
 afterEach(() => {
   process.exitCode = undefined;

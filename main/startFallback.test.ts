@@ -1,4 +1,4 @@
-import { chmodSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,8 @@ import {
   isPageBuildStale,
 } from './startFallback.js';
 import { findElectronBinary } from './startDesktop.js';
+import { DEV_INSTALLATION } from './testing/paths.js';
+import { freePort } from './testing/freePort.js';
 import { makeTempFolder } from './testing/tempFolder.js';
 
 function touch(path: string, seconds: number) {
@@ -153,6 +155,50 @@ describe('the shell binary', () => {
 describe('serving the page', () => {
   afterEach(() => {
     process.exitCode = undefined;
+  });
+
+  it('opens the served page in Chromium, and stops serving once its window is closed', async () => {
+    const root = makeTempFolder();
+    mkdirSync(join(root, 'dist'));
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>Vondo</title>');
+    copyFileSync(DEV_INSTALLATION, join(root, 'dist', 'installation.json'));
+    // A stand-in for Chromium: it records its arguments and what the page answered, then closes.
+    const bin = makeTempFolder();
+    const record = join(bin, 'record.json');
+    writeFileSync(
+      join(bin, 'chromium'),
+      `#!${process.execPath}
+const { writeFileSync } = require('node:fs');
+const url = process.argv.find((arg) => arg.startsWith('--app=')).slice(6);
+fetch(url)
+  .then((answer) => answer.text(), () => '')
+  .then((page) => {
+    writeFileSync(${JSON.stringify(record)}, JSON.stringify({ args: process.argv.slice(2), page }));
+  });
+`,
+    );
+    chmodSync(join(bin, 'chromium'), 0o755);
+    const dataHome = makeTempFolder();
+    const log = vi.fn();
+    const run = await startFallback({
+      projectRoot: root,
+      env: {
+        PATH: bin,
+        DISPLAY: ':99',
+        XDG_DATA_HOME: dataHome,
+        HOME: root,
+        VONDO_FALLBACK_PORT: String(await freePort()),
+      },
+      log,
+    });
+    expect(run).not.toBeNull();
+    await run?.stopped;
+    const seen = JSON.parse(readFileSync(record, 'utf8'));
+    expect(seen.page).toContain('<title>Vondo</title>');
+    expect(seen.args[0]).toBe(`--app=${run?.url}`);
+    expect(seen.args).toContain(`--user-data-dir=${join(dataHome, 'vondo', 'chromium-profile')}`);
+    expect(seen.args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);
+    expect(log).toHaveBeenCalledWith('Fenêtre fermée : arrêt du serveur.');
   });
 
   it('says clearly that the fixed port is taken, and stops', async () => {

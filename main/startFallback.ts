@@ -78,42 +78,35 @@ export function fallbackPort(env: NodeJS.ProcessEnv, settingsPort: number | unde
   return settingsPort ?? DEFAULT_FALLBACK_PORT;
 }
 
-function listen(root: string, port: number): Promise<Server> {
-  return startPageServer({ root, port, host: '127.0.0.1' });
-}
-
 export interface FallbackOptions {
   projectRoot: string;
   env?: NodeJS.ProcessEnv;
   log?: (line: string) => void;
 }
 
-export async function startFallback(options: FallbackOptions): Promise<void> {
-  const { projectRoot } = options;
-  const env = options.env ?? process.env;
-  const log = options.log ?? ((line: string) => console.log(line));
-  log("Le shell de bureau (Electron) n'est pas installé : la page est ouverte dans le navigateur.");
+export interface FallbackRun {
+  url: string;
+  /** Stops serving (and the simulator). */
+  stop(): Promise<void>;
+  /** Settles once serving has stopped. */
+  stopped: Promise<void>;
+}
 
-  if (isPageBuildStale(projectRoot)) {
-    log('Construction de la page…');
-    const vite = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
-    const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
-      cwd: projectRoot,
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) {
-      log('La construction de la page a échoué : voir les messages ci-dessus.');
-      process.exitCode = 1;
-      return;
-    }
-  }
+function buildPageIfStale(projectRoot: string, log: (line: string) => void): boolean {
+  if (!isPageBuildStale(projectRoot)) return true;
+  log('Construction de la page…');
+  const vite = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
+  const build = spawnSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) log('La construction de la page a échoué : voir les messages ci-dessus.');
+  return build.status === 0;
+}
 
-  const root = join(projectRoot, 'dist');
-  const installation = await readInstallationFile(join(root, 'installation.json'));
-  const port = fallbackPort(env, installation.settings?.fallbackPort);
-  let server: Server;
+async function servePage(root: string, port: number, log: (line: string) => void): Promise<Server | null> {
   try {
-    server = await listen(root, port);
+    return await startPageServer({ root, port, host: '127.0.0.1' });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     log(
@@ -121,31 +114,48 @@ export async function startFallback(options: FallbackOptions): Promise<void> {
         ? `Le port ${port} est déjà utilisé : l'application est peut-être déjà ouverte, ou un autre programme occupe ce port. Fermez-le, ou changez « fallbackPort » dans installation.json.`
         : `Impossible de servir la page sur le port ${port} : ${(error as Error).message}`,
     );
+    return null;
+  }
+}
+
+/** Serves the page and opens it; nothing when it cannot be served (the exit code then says so). */
+export async function startFallback(options: FallbackOptions): Promise<FallbackRun | null> {
+  const { projectRoot } = options;
+  const env = options.env ?? process.env;
+  const log = options.log ?? ((line: string) => console.log(line));
+  log("Le shell de bureau (Electron) n'est pas installé : la page est ouverte dans le navigateur.");
+  if (!buildPageIfStale(projectRoot, log)) {
     process.exitCode = 1;
-    return;
+    return null;
+  }
+
+  const root = join(projectRoot, 'dist');
+  const installation = await readInstallationFile(join(root, 'installation.json'));
+  const port = fallbackPort(env, installation.settings?.fallbackPort);
+  const server = await servePage(root, port, log);
+  if (!server) {
+    process.exitCode = 1;
+    return null;
   }
   const simulator: RunningService | null = await startLocalSimulator(projectRoot, installation.settings, log);
   const url = `http://127.0.0.1:${port}/`;
   log(`Page servie sur ${url}`);
 
-  let stopping = false;
-  const stop = async () => {
-    if (stopping) return;
-    stopping = true;
-    const closed = new Promise((done) => server.close(done));
-    server.closeAllConnections();
-    await Promise.allSettled([closed, Promise.resolve(simulator?.close())]);
+  const stopped = new Promise<void>((done) => server.once('close', () => done()));
+  let stopping: Promise<void> | null = null;
+  const stop = () => {
+    stopping ??= (async () => {
+      server.close();
+      server.closeAllConnections();
+      await Promise.allSettled([stopped, Promise.resolve(simulator?.close())]);
+    })();
+    return stopping;
   };
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void stop().then(() => process.exit(0));
-    });
-  }
 
   const chromium = findChromium(env);
   if (!chromium || !hasDisplay(env, process.platform)) {
     log(`Aucun Chromium ou aucun affichage : ouvrez ${url} dans un navigateur. Ctrl+C arrête le serveur.`);
-    return;
+    return { url, stop, stopped };
   }
   const home = env.HOME ?? env.USERPROFILE ?? projectRoot;
   const args = chromiumArguments(url, chromiumProfileDir(env, home), process.getuid?.() === 0);
@@ -156,9 +166,10 @@ export async function startFallback(options: FallbackOptions): Promise<void> {
   browser.on('exit', (code) => {
     if (code === 0) {
       log('Fenêtre fermée : arrêt du serveur.');
-      void stop().then(() => process.exit(0));
+      void stop();
     } else {
       log(`Chromium s'est arrêté : ouvrez ${url} dans un navigateur. Ctrl+C arrête le serveur.`);
     }
   });
+  return { url, stop, stopped };
 }
