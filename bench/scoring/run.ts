@@ -3,10 +3,14 @@
 // Run: npx tsx bench/scoring/run.ts
 import { performance } from 'node:perf_hooks';
 import type { OppositionSheet } from '../../src/store/preparedRecords';
-import { buildGameRecords } from '../../src/sheet/gameRecords';
 import { applyAcquiredScore } from '../../src/sheet/acquiredScore';
 import { computeMatchPoints, computeSectionTotals } from '../../src/sheet/sectionTotals';
-import { deriveScoreSheetRules, sheetScoring, type ScoreSheetInputs } from '../../src/sheet/scoreSheet';
+import {
+  buildSheetRecords,
+  deriveScoreSheetRules,
+  sheetScoring,
+  type ScoreSheetInputs,
+} from '../../src/sheet/scoreSheet';
 import type { MatchScore, PlayerSlot, TeamComposition } from '../../src/sheet/sheetRecords';
 
 const homeGroups = ['ABC', 'DEF', 'GHI'];
@@ -41,17 +45,7 @@ const inputs: ScoreSheetInputs = {
 const rules = deriveScoreSheetRules(inputs);
 
 // Stored games with a few retirements and absences, so that every rule of the pass is exercised.
-const stored: MatchScore[] = buildGameRecords({
-  sheet: sheetmatch,
-  lines: rules.lines,
-  teamA: rules.teamA,
-  teamX: rules.teamX,
-  selection: rules.selection,
-  replacement: rules.replacement,
-  setColumns: rules.setColumns,
-  requiredWins: rules.requiredWins,
-  storedRecords: [],
-}).map((game, i) => ({
+const stored: MatchScore[] = buildSheetRecords(rules, sheetmatch, []).map((game, i) => ({
   ...game,
   scores: game.scores.map((set, k) =>
     k < 3
@@ -65,17 +59,7 @@ const stored: MatchScore[] = buildGameRecords({
 }));
 
 function fullPass(): MatchScore[] {
-  const games = buildGameRecords({
-    sheet: sheetmatch,
-    lines: rules.lines,
-    teamA: rules.teamA,
-    teamX: rules.teamX,
-    selection: rules.selection,
-    replacement: rules.replacement,
-    setColumns: rules.setColumns,
-    requiredWins: rules.requiredWins,
-    storedRecords: stored,
-  });
+  const games = buildSheetRecords(rules, sheetmatch, stored);
   const scoring = sheetScoring(rules, games.length);
   const marked = applyAcquiredScore(games, rules.arretscore, scoring);
   computeSectionTotals(scoring.sections, marked, scoring);

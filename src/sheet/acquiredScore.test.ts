@@ -4,7 +4,7 @@ import { computeMatchPoints, computeSectionTotals, readPointsText } from './sect
 import { formatTouches } from './pointsGrid';
 import { groupMatchSections } from './sections';
 import { emptyTeamComposition, type MatchScore } from './sheetRecords';
-import { wonBy } from './testFixtures';
+import { wonBy, ncMarks } from './testFixtures';
 
 const scoring: GameScoring = {
   requiredWins: 3,
@@ -18,7 +18,7 @@ describe('applyAcquiredScore', () => {
   it('marks the games after the decisive win, still writing their points', () => {
     const games = applyAcquiredScore(results('AAAXAAXAX'), '1', scoring);
     expect(acquiredScoreThreshold(9)).toBe(5);
-    expect(games.map((g) => g.nc)).toEqual([false, false, false, false, false, false, true, true, true]);
+    expect(ncMarks(games)).toBe('......nnn');
     expect(games.map((g) => g.total)).toEqual([
       '6 - 1',
       '6 - 1',
@@ -38,20 +38,10 @@ describe('applyAcquiredScore', () => {
 
   it('marks unplayed games too, and unmarks them when an earlier result changes', () => {
     const marked = applyAcquiredScore(results('AAAAA---X'), '1', scoring);
-    expect(marked.map((g) => g.nc)).toEqual([false, false, false, false, false, true, true, true, true]);
+    expect(ncMarks(marked)).toBe('.....nnnn');
     const changed = marked.map((g, i) => (i === 1 ? { ...wonBy('away') } : g));
     const remarked = applyAcquiredScore(changed, '1', scoring);
-    expect(remarked.map((g) => g.nc)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(ncMarks(remarked)).toBe('.........');
   });
 
   it('gives back the same list when nothing changed', () => {

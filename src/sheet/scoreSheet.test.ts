@@ -11,7 +11,7 @@ import {
 } from './scoreSheet';
 import { formatTouches } from './pointsGrid';
 import { emptyTeamComposition, type MatchScore, type TeamComposition } from './sheetRecords';
-import { player, sets } from './testFixtures';
+import { player, sets, ncMarks } from './testFixtures';
 
 const codes = ['A-X', 'B-Y', 'C-Z', 'B-X', 'A-Z', 'C-Y', 'B-Z', 'C-X', 'A-Y'];
 const sheetmatch: OppositionSheet = {
@@ -110,17 +110,7 @@ describe('score sheet', () => {
     expect(scoreWrites).toHaveLength(1);
     expect(state.games.map((g) => g.scores)).toEqual(stored.map((g) => g.scores));
     expect(state.games[0].name).toBe('NOMA PrenomA vs NOMX PrenomX');
-    expect(state.games.map((g) => g.nc)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-      true,
-      true,
-    ]);
+    expect(ncMarks(state.games)).toBe('......nnn');
     expect(inputs.storedTotals).toMatchObject({ home: 31, away: 11 });
     expect(stepScoreSheet(state, inputs).writes).toEqual({});
   });
@@ -136,30 +126,10 @@ describe('score sheet', () => {
   it('re-marks the games after the acquired score when an edit changes a winner', () => {
     const opened = openedSheet();
     let current = settle(opened.state, opened.inputs, saveWrites(opened, 'AAXAAAXAX'));
-    expect(current.state.games.map((g) => g.nc)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-      true,
-      true,
-    ]);
+    expect(ncMarks(current.state.games)).toBe('......nnn');
 
     current = settle(current.state, current.inputs, saveWrites(current, 'AXXAAAXAX'));
-    expect(current.state.games.map((g) => g.nc)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      true,
-    ]);
+    expect(ncMarks(current.state.games)).toBe('........n');
     expect(current.inputs.storeScores).toEqual(current.state.games);
     expect(current.inputs.storedTotals).toMatchObject({ home: 5 * 6 + 3, away: 3 * 6 + 5 });
 

@@ -297,6 +297,25 @@ function settle(run: Run): void {
   updateTotals(run, sheetScoring(run.rules, run.state.games.length));
 }
 
+/** The build of the game records under the sheet's rules, over the stored records in display order. */
+export function buildSheetRecords(
+  rules: ScoreSheetRules,
+  sheet: OppositionSheet,
+  storedRecords: readonly MatchScore[],
+): MatchScore[] {
+  return buildGameRecords({
+    sheet,
+    lines: rules.lines,
+    teamA: rules.teamA,
+    teamX: rules.teamX,
+    selection: rules.selection,
+    replacement: rules.replacement,
+    setColumns: rules.setColumns,
+    requiredWins: rules.requiredWins,
+    storedRecords,
+  });
+}
+
 function buildRecords(run: Run): void {
   const { rules, inputs } = run;
   const key = [
@@ -311,17 +330,11 @@ function buildRecords(run: Run): void {
   run.state = { ...run.state, seen: { ...run.state.seen, build: key } };
   if (!rules.sheet || rules.lines.length === 0) return;
   const fromStore = storeList(run);
-  const built = buildGameRecords({
-    sheet: rules.sheet,
-    lines: rules.lines,
-    teamA: rules.teamA,
-    teamX: rules.teamX,
-    selection: rules.selection,
-    replacement: rules.replacement,
-    setColumns: rules.setColumns,
-    requiredWins: rules.requiredWins,
-    storedRecords: fromStore.length > 0 ? fromStore : storedSheetList(inputs),
-  });
+  const built = buildSheetRecords(
+    rules,
+    rules.sheet,
+    fromStore.length > 0 ? fromStore : storedSheetList(inputs),
+  );
   const builtText = serializeList(built);
   if (builtText === run.state.lastBuilt) return;
   setGames(run, built, { lastBuilt: builtText });

@@ -49,3 +49,8 @@ export function wonBy(winner: 'home' | 'away' | 'none', fields: Partial<MatchSco
   const set = winner === 'home' ? '11-5' : '5-11';
   return game(sets(set, set, set, '-', '-'), fields);
 }
+
+/** The `nc` marks of a list as text: "." counts, "n" does not ("......nnn"). */
+export function ncMarks(games: readonly Pick<MatchScore, 'nc'>[]): string {
+  return games.map((g) => (g.nc ? 'n' : '.')).join('');
+}
