@@ -17,7 +17,7 @@ const results = (pattern: string): MatchScore[] =>
 describe('applyAcquiredScore', () => {
   it('marks the games after the decisive win, still writing their points', () => {
     const games = applyAcquiredScore(results('AAAXAAXAX'), '1', scoring);
-    expect(acquiredScoreThreshold(9)).toBe(5);
+    expect([8, 9, 14].map(acquiredScoreThreshold)).toEqual([5, 5, 8]);
     expect(ncMarks(games)).toBe('......nnn');
     expect(games.map((g) => g.total)).toEqual([
       '6 - 1',

@@ -269,16 +269,16 @@ function updateTotals(run: Run, scoring: SheetScoring): void {
   });
   const sectionTotals = computeSectionTotals(scoring.sections, games, scoring);
   const previous = run.state;
-  run.state = {
-    ...previous,
-    matchPoints:
-      previous.matchPoints.home === matchPoints.home && previous.matchPoints.away === matchPoints.away
-        ? previous.matchPoints
-        : matchPoints,
-    sectionTotals: sameSectionTotals(previous.sectionTotals, sectionTotals)
-      ? previous.sectionTotals
-      : sectionTotals,
-  };
+  const samePoints =
+    previous.matchPoints.home === matchPoints.home && previous.matchPoints.away === matchPoints.away;
+  const sameSections = sameSectionTotals(previous.sectionTotals, sectionTotals);
+  if (!samePoints || !sameSections) {
+    run.state = {
+      ...previous,
+      matchPoints: samePoints ? previous.matchPoints : matchPoints,
+      sectionTotals: sameSections ? previous.sectionTotals : sectionTotals,
+    };
+  }
 
   const stored = run.inputs.storedTotals ?? { home: 0, away: 0, sections: [] };
   const same =
