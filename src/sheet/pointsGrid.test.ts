@@ -42,7 +42,7 @@ describe('getEffectiveTouche', () => {
 describe('points texts', () => {
   it('writes a forfeit field as 0', () => {
     expect(touchePointsText(['0', '6', '1'])).toBe('6 - 1');
-    expect(touchePointsText(['2', 'F', '6'])).toBe('0 - 6');
+    expect(touchePointsText('2:F:6')).toBe('0 - 6');
   });
 
   it.each([

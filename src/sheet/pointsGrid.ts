@@ -95,10 +95,11 @@ export function getEffectiveTouche(
   return emptyTouche;
 }
 
-/** "6:1" gives "6 - 1"; a forfeit field is written "0". */
-export function touchePointsText(entry: ToucheEntry): string {
+/** The entry "0:6:1" gives "6 - 1"; a forfeit field is written "0". */
+export function touchePointsText(entry: ToucheEntry | string): string {
+  const fields = typeof entry === 'string' ? entry.split(':') : entry;
   const field = (value: string | undefined) => (value === FORFEIT_FIELD ? '0' : (value ?? ''));
-  return `${field(entry[1])} - ${field(entry[2])}`;
+  return `${field(fields[1])} - ${field(fields[2])}`;
 }
 
 /** A won doubles game worth two: "1 - 0" becomes "2 - 0" and "0 - 1" becomes "0 - 2". */
