@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiEnvironment } from '../services/apiEnvironment';
 import { isNetworkOnline, resetNetworkStatusForTests, setNetworkStatus } from '../services/networkStatus';
 import { pageControl } from '../services/session';
-import { USBFolderContext, type BackupStatus } from '../store/USBFolderContext';
+import { USBFolderContext, type BackupStatus, type USBFolderContextValue } from '../store/USBFolderContext';
 import { Sidebar } from './Sidebar';
 import { setScreen } from './testing/screen';
 import { AppThemeProvider } from './theme/AppThemeProvider';
@@ -23,7 +23,7 @@ function renderSidebar({
 } = {}) {
   return render(
     <MemoryRouter initialEntries={[path]}>
-      <USBFolderContext.Provider value={{ backupStatus }}>
+      <USBFolderContext.Provider value={{ backupStatus } as USBFolderContextValue}>
         <AppThemeProvider>
           <Routes>
             <Route

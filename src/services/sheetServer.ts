@@ -1,0 +1,75 @@
+// Client of the product's sheet server, always on the federation's web host whatever the API
+// environment. It keeps one copy of every match's stored sheet under the match's scoped id.
+import { isAxiosError } from 'axios';
+import { buildWebHostUrl, scopeRencontreId } from './apiEnvironment';
+import { errorMessage } from './errors';
+import { createHttpClient, withoutRequest } from './httpClient';
+import { isPlatformOnline } from './networkStatus';
+
+export const SAVE_SHEET_PATH = '/vondo_server/saveSheetmatch.php';
+export const GET_SHEET_PATH = '/vondo_server/getSheetmatch.php';
+export const DELETE_SHEET_PATH = '/vondo_server/deleteSheetmatch.php';
+
+export interface SheetServerPayload {
+  renc_id: string;
+  data: Record<string, unknown>;
+}
+
+/**
+ * The server key of a match: a numeric id as its number (as the server has always stored them), any
+ * other id (the placeholders of pool results) as its own trimmed text, so that two such sheets never
+ * share one entry. Both are then scoped to the environment. A number that is not finite names no
+ * match and gives nothing.
+ */
+export function sheetServerKey(id: string | number): string | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? scopeRencontreId(id) : null;
+  const text = String(id ?? '').trim();
+  if (text === '') return null;
+  const asNumber = Number(text);
+  return scopeRencontreId(/^\d+$/.test(text) && Number.isFinite(asNumber) ? asNumber : text);
+}
+
+function keyOrThrow(id: string | number, data?: Record<string, unknown>): string {
+  // A caller that turned a text id into NaN still names the sheet by the payload's one key.
+  const key = sheetServerKey(id) ?? (data ? sheetServerKey(Object.keys(data)[0] ?? '') : null);
+  if (key === null) throw new Error(`Identifiant de rencontre invalide pour le serveur de feuilles : ${id}`);
+  return key;
+}
+
+export async function saveSheetToServer(
+  id: string | number,
+  data: Record<string, unknown>,
+): Promise<unknown> {
+  try {
+    const payload: SheetServerPayload = { renc_id: keyOrThrow(id, data), data };
+    const response = await createHttpClient().post(buildWebHostUrl(SAVE_SHEET_PATH), payload, {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return response.data;
+  } catch (error) {
+    console.error('Erreur lors de la requête :', errorMessage(error));
+    throw withoutRequest(error);
+  }
+}
+
+/** Unanswered or transport-refused requests give nothing, as does an offline platform. */
+async function getByKey(path: string, id: string | number): Promise<unknown> {
+  if (!isPlatformOnline()) return undefined;
+  const key = sheetServerKey(id);
+  if (key === null) return undefined;
+  try {
+    const response = await createHttpClient().get(buildWebHostUrl(path), { params: { renc_id: key } });
+    return response.data;
+  } catch (error) {
+    if (isAxiosError(error) && (!error.response || (error.code ?? '').startsWith('ERR_'))) return undefined;
+    throw withoutRequest(error);
+  }
+}
+
+export function getSheetFromServer(id: string | number): Promise<unknown> {
+  return getByKey(GET_SHEET_PATH, id);
+}
+
+export function deleteSheetFromServer(id: string | number): Promise<unknown> {
+  return getByKey(DELETE_SHEET_PATH, id);
+}

@@ -1,0 +1,99 @@
+// Keeps the open match's sheet in step with its stored copies; shows nothing. The dashboard mounts it
+// with the current match.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { isNetworkOnline, onNetworkStatus, setNetworkStatus } from '../services/networkStatus';
+import { resendPendingSends } from './pendingServerSends';
+import { useSheetData } from './SheetDataContext';
+import { SHEET_MAP_NAMES } from './sheetMaps';
+import { createSheetSyncEngine } from './sheetSyncEngine';
+import { useUSBFolder } from './USBFolderContext';
+
+export interface SheetSyncProps {
+  matchId?: string | number | null;
+}
+
+export function SheetSync({ matchId }: SheetSyncProps) {
+  const store = useSheetData();
+  const usb = useUSBFolder();
+  const [online, setOnline] = useState(isNetworkOnline);
+  const id = matchId === null || matchId === undefined ? '' : String(matchId);
+
+  const lastEntries = useRef<unknown[] | null>(null);
+  const [engine] = useState(() =>
+    createSheetSyncEngine({
+      store,
+      online,
+      backupTarget: { path: usb.usbDirectoryPath, handle: usb.usbDirectoryHandle },
+      setBackupStatus: usb.setBackupStatus,
+    }),
+  );
+
+  // Before any effect below runs, so that a flush reads the latest values.
+  useLayoutEffect(() => {
+    engine.update({
+      store,
+      backupTarget: { path: usb.usbDirectoryPath, handle: usb.usbDirectoryHandle },
+      setBackupStatus: usb.setBackupStatus,
+    });
+  });
+
+  // Any change of one of this match's values restarts the autosave timer.
+  useEffect(() => {
+    const entries = SHEET_MAP_NAMES.map((name) => store[name][id]);
+    const previous = lastEntries.current;
+    lastEntries.current = entries;
+    if (id && previous && entries.some((entry, index) => entry !== previous[index])) engine.schedule(id);
+  }, [engine, store, id]);
+
+  // Load on a change of match, of network state or after an import; the cleanup saves what waits first.
+  const { reloadMatches } = usb;
+  useEffect(() => {
+    const cancel = engine.load(id);
+    return () => {
+      engine.flush();
+      cancel();
+    };
+  }, [engine, id, online, reloadMatches]);
+
+  useEffect(() => {
+    const flush = () => engine.flush();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') engine.flush();
+    };
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('pagehide', flush);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [engine]);
+
+  useEffect(() => {
+    const follow = (flag: boolean) => {
+      engine.update({ online: flag });
+      setOnline(flag);
+    };
+    const goOnline = () => {
+      follow(true);
+      setNetworkStatus(true);
+    };
+    const goOffline = () => {
+      follow(false);
+      setNetworkStatus(false);
+    };
+    const stopFollowing = onNetworkStatus(follow);
+    window.addEventListener('online', goOnline);
+    window.addEventListener('offline', goOffline);
+    return () => {
+      stopFollowing();
+      window.removeEventListener('online', goOnline);
+      window.removeEventListener('offline', goOffline);
+    };
+  }, [engine]);
+
+  useEffect(() => {
+    if (online) void resendPendingSends();
+  }, [online]);
+
+  return null;
+}

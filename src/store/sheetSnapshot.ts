@@ -1,0 +1,250 @@
+// The stored sheet of one match (`SheetSnapshot`): how it is built from the store, read back from any
+// stored or received copy, compared, applied to the store, and which of two copies is kept.
+import type {
+  Arbiter,
+  ArbitrageAssignment,
+  Carton,
+  MatchScore,
+  MatchTotals,
+  RencontreInfo,
+  ReplacementData,
+  ReserveRecord,
+  SelectedDoubles,
+  SheetSignatures,
+  Side,
+  TeamComposition,
+} from '../sheet/sheetRecords';
+import { readReplacementData, readSelectedDoubles, readSignatures } from '../sheet/sheetRecords';
+import { isPlainObject } from '../services/storage';
+import type { SheetMaps } from './sheetMaps';
+import type { SheetSetters } from './SheetDataContext';
+import { normalizeScoreList, normalizeUploadedAt, scoreListsEqual } from './sheetNormalizers';
+
+export interface SheetSnapshot {
+  timestamp: number;
+  arbiterData: Partial<Arbiter>;
+  arbiterVersoDataMap: Arbiter[];
+  resumeData: Partial<RencontreInfo>;
+  playerData: Record<Side, TeamComposition>;
+  rapportsJAData: string;
+  cartonsData: Carton[];
+  reservesData: ReserveRecord[];
+  playerScoreData: MatchScore[];
+  signatures: SheetSignatures;
+  signaturesBack: SheetSignatures;
+  selectedTeams: SelectedDoubles;
+  selectCamp: string;
+  matchTotals: MatchTotals;
+  replacementData: ReplacementData;
+  arbitrageAssignments: Record<string, ArbitrageAssignment>;
+  rencontreColors: string;
+  rencontreLabel: string;
+  isSheetUploaded: boolean;
+  uploadedAt: number | null;
+  onLockConfirmed: boolean;
+}
+
+let lastTimestamp = 0;
+
+/**
+ * The time of a new snapshot, strictly after the previous one, so that "newer" between two
+ * snapshots of this page is never a tie.
+ */
+export function nextSnapshotTime(now: number = Date.now()): number {
+  lastTimestamp = Math.max(now, lastTimestamp + 1);
+  return lastTimestamp;
+}
+
+function finiteNumber(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+}
+
+function objectOr<T>(value: unknown, fallback: T): T {
+  return isPlainObject(value) && Object.keys(value).length > 0 ? (value as T) : fallback;
+}
+
+function listOr<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function textOr(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function flag(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/** One side reduced to what the snapshot keeps, in the snapshot's field order. */
+function reducedTeam(value: unknown): TeamComposition {
+  const team = isPlainObject(value) ? value : {};
+  return {
+    players: listOr(team.players),
+    captain: (team.captain ?? null) as TeamComposition['captain'],
+    isForfait: Boolean(team.isForfait),
+    isExempt: Boolean(team.isExempt),
+  };
+}
+
+/** The snapshot of one match built from the store's maps. */
+export function buildSheetSnapshot(maps: SheetMaps, id: string, timestamp: number): SheetSnapshot {
+  const totals = maps.matchTotals[id];
+  const uploaded = maps.isSheetUploaded[id] === true;
+  const players = maps.playerData[id];
+  return {
+    timestamp,
+    arbiterData: maps.arbiterDataMap[id] ?? {},
+    arbiterVersoDataMap: maps.arbiterVersoDataMap[id] ?? [],
+    resumeData: maps.resumeData[id] ?? {},
+    playerData: { A: reducedTeam(players?.A), X: reducedTeam(players?.X) },
+    rapportsJAData: maps.rapportsJAData[id] ?? '',
+    cartonsData: maps.cartonsData[id] ?? [],
+    reservesData: maps.reservesData[id] ?? [],
+    playerScoreData: maps.playerScoreData[id] ?? [],
+    signatures: maps.signatures[id] ?? readSignatures(null),
+    signaturesBack: maps.signaturesBack[id] ?? readSignatures(null),
+    selectedTeams: maps.selectedTeams[id] ?? readSelectedDoubles(null),
+    selectCamp: maps.selectCamp[id] ?? '',
+    matchTotals: {
+      home: finiteNumber(totals?.home),
+      away: finiteNumber(totals?.away),
+      sections: totals?.sections ?? [],
+    },
+    replacementData: maps.replacementData[id] ?? readReplacementData(null),
+    arbitrageAssignments: maps.arbitrageAssignments[id] ?? {},
+    rencontreColors: maps.rencontreColors[id] ?? '',
+    rencontreLabel: maps.rencontreLabels[id] ?? '',
+    isSheetUploaded: uploaded,
+    uploadedAt: uploaded ? normalizeUploadedAt(maps.sheetUploadedAt[id]) : null,
+    onLockConfirmed: maps.onLockConfirmed[id] === true,
+  };
+}
+
+/**
+ * The comparison form: the JSON text without `timestamp`. Totals always carry their section list, so
+ * that a copy read back (which has none) compares equal to the same sheet once applied to the store.
+ */
+export function snapshotComparisonText(snapshot: SheetSnapshot): string {
+  // Replacing keys of the spread keeps their places; an undefined field is left out of the text.
+  const { matchTotals } = snapshot;
+  return JSON.stringify({
+    ...snapshot,
+    timestamp: undefined,
+    matchTotals: { ...matchTotals, sections: matchTotals.sections ?? [] },
+  });
+}
+
+/** Any stored or received value read as a snapshot, every field with its default; nothing if not an object. */
+export function normalizeSheetSnapshot(value: unknown): SheetSnapshot | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const players = isPlainObject(value.playerData) ? value.playerData : {};
+  const totals = isPlainObject(value.matchTotals) ? value.matchTotals : {};
+  return {
+    timestamp: typeof value.timestamp === 'number' && Number.isFinite(value.timestamp) ? value.timestamp : 0,
+    arbiterData: objectOr(value.arbiterData, {}),
+    arbiterVersoDataMap: listOr(value.arbiterVersoDataMap),
+    resumeData: objectOr(value.resumeData, {}),
+    playerData: { A: reducedTeam(players.A), X: reducedTeam(players.X) },
+    rapportsJAData: textOr(value.rapportsJAData),
+    cartonsData: listOr(value.cartonsData),
+    reservesData: listOr(value.reservesData),
+    playerScoreData: normalizeScoreList(value.playerScoreData),
+    signatures: readSignatures(objectOr(value.signatures, null)),
+    signaturesBack: readSignatures(objectOr(value.signaturesBack, null)),
+    selectedTeams: readSelectedDoubles(objectOr(value.selectedTeams, null)),
+    selectCamp: textOr(value.selectCamp),
+    matchTotals: { home: finiteNumber(totals.home), away: finiteNumber(totals.away) },
+    replacementData: readReplacementData(objectOr(value.replacementData, null)),
+    arbitrageAssignments: objectOr(value.arbitrageAssignments, {}),
+    rencontreColors: textOr(value.rencontreColors),
+    rencontreLabel: textOr(value.rencontreLabel),
+    isSheetUploaded:
+      typeof value.isSheetUploaded === 'boolean' ? value.isSheetUploaded : flag(value.isSheetUploaded),
+    uploadedAt: normalizeUploadedAt(value.uploadedAt),
+    onLockConfirmed: flag(value.onLockConfirmed),
+  };
+}
+
+function blankText(value: unknown): boolean {
+  return value === undefined || value === null || String(value).trim() === '';
+}
+
+/** Whether a copy holds anything a user entered (the choice between two copies prefers such a one). */
+export function snapshotHasContent(snapshot: SheetSnapshot): boolean {
+  const { playerData, playerScoreData, resumeData, signatures, signaturesBack } = snapshot;
+  if (playerData.A.players.length > 0 || playerData.X.players.length > 0) return true;
+  const hasSet = playerScoreData.some((game) =>
+    listOr<{ home?: unknown; away?: unknown }>(game?.scores).some(
+      (set) => !blankText(set?.home) || !blankText(set?.away),
+    ),
+  );
+  if (hasSet) return true;
+  if (Object.values(resumeData).some((value) => !blankText(value))) return true;
+  const signed = [signatures, signaturesBack].some((entry) =>
+    [entry.captainA, entry.captainX, entry.arbitre].some((image) => !blankText(image)),
+  );
+  if (signed) return true;
+  if (!blankText(snapshot.rapportsJAData) || snapshot.cartonsData.length > 0) return true;
+  return snapshot.reservesData.length > 0 || Object.keys(snapshot.arbitrageAssignments).length > 0;
+}
+
+/**
+ * The copy to keep: the one with content when only one has any; otherwise the newer one, the server's
+ * on a tie. A server copy without an upload flag of its own takes the local one.
+ */
+export function chooseSheetCopy(
+  local: SheetSnapshot | undefined,
+  server: SheetSnapshot | undefined,
+  serverRaw?: unknown,
+): SheetSnapshot | undefined {
+  if (!local || !server) return local ?? server;
+  const localContent = snapshotHasContent(local);
+  const serverContent = snapshotHasContent(server);
+  let chosen: 'local' | 'server';
+  if (localContent !== serverContent) chosen = localContent ? 'local' : 'server';
+  else chosen = local.timestamp > server.timestamp ? 'local' : 'server';
+  if (chosen === 'local') return local;
+  const serverFlag = isPlainObject(serverRaw) ? serverRaw.isSheetUploaded : undefined;
+  return typeof serverFlag === 'boolean' ? server : { ...server, isSheetUploaded: local.isSheetUploaded };
+}
+
+/**
+ * Writes every field into the store through its setters, in the order that the readers rely on
+ * (the time stamp last: it makes the score sheet read the stored games again).
+ */
+export function applySheetSnapshot(
+  store: SheetSetters & Pick<SheetMaps, 'onLockConfirmed' | 'playerScoreData'>,
+  id: string,
+  snapshot: SheetSnapshot,
+): void {
+  store.setArbiterData(id, snapshot.arbiterData as Arbiter);
+  store.setArbiterVersoData(id, snapshot.arbiterVersoDataMap);
+  store.setResumeData(id, snapshot.resumeData as RencontreInfo);
+  store.setSelectCamp(id, snapshot.selectCamp);
+  store.setRencontreColors(id, snapshot.rencontreColors);
+  store.setRencontreLabels(id, snapshot.rencontreLabel);
+  store.setMatchTotals(
+    id,
+    snapshot.matchTotals.home,
+    snapshot.matchTotals.away,
+    snapshot.matchTotals.sections ?? [],
+  );
+  store.setIsSheetUploaded(id, snapshot.isSheetUploaded);
+  store.setSheetUploadedAt(id, snapshot.isSheetUploaded ? snapshot.uploadedAt : null);
+  const locked = snapshot.onLockConfirmed;
+  if ((store.onLockConfirmed[id] === true) !== locked) {
+    store.setOnLockConfirmed((current) => ({ ...current, [id]: locked }));
+  }
+  if (snapshot.playerData.A) store.setPlayerData(id, 'A', snapshot.playerData.A);
+  if (snapshot.playerData.X) store.setPlayerData(id, 'X', snapshot.playerData.X);
+  const games = normalizeScoreList(snapshot.playerScoreData);
+  if (!scoreListsEqual(games, store.playerScoreData[id])) store.setPlayerScoreData({ [id]: games });
+  store.setSignatures({ [id]: snapshot.signatures });
+  store.setSignaturesBack({ [id]: snapshot.signaturesBack });
+  store.setSelectedTeams({ [id]: snapshot.selectedTeams });
+  store.setArbitrageAssignments(id, snapshot.arbitrageAssignments);
+  store.setReplacementData(id, snapshot.replacementData);
+  store.addObservationToMatch(id, snapshot.rapportsJAData, snapshot.cartonsData, snapshot.reservesData);
+  store.setTimestamp(id, snapshot.timestamp || Date.now());
+}

@@ -1,0 +1,144 @@
+// The persistent copy of every sheet of the current API environment: one JSON object, match id ->
+// `SheetSnapshot`, under `allMatchesKey()`. Failures never reach the screens: an unreadable copy counts
+// as absent and a refused write is reported to the console by the storage layer and returns false.
+import { isPlainObject, readText, removeKey, writeText } from '../services/storage';
+import { allMatchesKey, LEGACY_ALL_MATCHES_KEY } from '../services/storageKeys';
+import { normalizeUploadedAt } from './sheetNormalizers';
+import type { SheetSnapshot } from './sheetSnapshot';
+
+export type StoredSheets = Record<string, SheetSnapshot>;
+
+/**
+ * Uploaded sheets are purged a year after their submission: a whole season, its appeals and the
+ * start of the next one stay on the computer, and a sheet not yet submitted is never purged.
+ */
+export const UPLOADED_SHEET_MAX_AGE_MS = 365 * 24 * 60 * 60 * 1000;
+
+function parseSheets(text: string | null): StoredSheets | null {
+  if (text === null || text === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainObject(parsed) ? (parsed as StoredSheets) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The take-over of an older unscoped copy. It is removed once copied, or when it holds nothing worth
+ * keeping; a copy that could not be written (full store) stays where it is, so that no sheet is lost.
+ */
+function takeOverLegacySheets(): StoredSheets | null {
+  const legacyText = readText('persistent', LEGACY_ALL_MATCHES_KEY);
+  if (legacyText === null) return null;
+  const legacy = parseSheets(legacyText);
+  if (!legacy || Object.keys(legacy).length === 0) {
+    removeKey('persistent', LEGACY_ALL_MATCHES_KEY);
+    return null;
+  }
+  if (writeText('persistent', allMatchesKey(), legacyText)) removeKey('persistent', LEGACY_ALL_MATCHES_KEY);
+  return legacy;
+}
+
+export function loadAllMatchesData(): StoredSheets {
+  if (typeof window === 'undefined') return {};
+  const text = readText('persistent', allMatchesKey());
+  if (text === null || text === '') return takeOverLegacySheets() ?? {};
+  return parseSheets(text) ?? {};
+}
+
+/** The stored text of the sheets, as `loadAllMatchesData` would read it (for callers that cache). */
+export function readAllMatchesText(): string | null {
+  if (typeof window === 'undefined') return null;
+  return readText('persistent', allMatchesKey());
+}
+
+/**
+ * Writes the map, or removes the key when it is empty. Returns the text written ("" for a removal),
+ * or null when the store refused it.
+ */
+export function writeAllMatchesData(map: StoredSheets | null | undefined): string | null {
+  if (typeof window === 'undefined') return null;
+  if (!map || Object.keys(map).length === 0) {
+    removeKey('persistent', allMatchesKey());
+    return '';
+  }
+  const text = JSON.stringify(map);
+  return writeText('persistent', allMatchesKey(), text) ? text : null;
+}
+
+/** Writes the map; true when stored. */
+export function saveAllMatchesData(map: StoredSheets | null | undefined): boolean {
+  return writeAllMatchesData(map) !== null;
+}
+
+export function clearAllMatchesData(): void {
+  if (typeof window === 'undefined') return;
+  removeKey('persistent', allMatchesKey());
+}
+
+export function loadStoredSheet(id: string | number): SheetSnapshot | undefined {
+  const entry: unknown = loadAllMatchesData()[String(id)];
+  return isPlainObject(entry) ? (entry as unknown as SheetSnapshot) : undefined;
+}
+
+/**
+ * The snapshot of `id` inside saved data of any known shape: a JSON text, `{ data }`, the snapshot
+ * itself (it has a `timestamp`), or a map holding `id`.
+ */
+export function findSheetSnapshot(value: unknown, id: string | number): SheetSnapshot | undefined {
+  const key = String(id);
+  let current: unknown = value;
+  // Each step goes one level down; the shapes nest only a few levels deep.
+  for (let depth = 0; depth < 8; depth += 1) {
+    if (typeof current === 'string') {
+      try {
+        current = JSON.parse(current);
+      } catch {
+        return undefined;
+      }
+      continue;
+    }
+    if (!isPlainObject(current)) return undefined;
+    if ('data' in current) current = current.data;
+    else if ('timestamp' in current) return current as unknown as SheetSnapshot;
+    else if (key in current) current = current[key];
+    else return undefined;
+  }
+  return undefined;
+}
+
+export interface PurgeResult {
+  map: StoredSheets;
+  changed: boolean;
+}
+
+/** Drops the sheets uploaded longer ago than the age limit; the ids to keep are never dropped. */
+export function purgeExpiredUploadedSheets(
+  map: StoredSheets,
+  now: number = Date.now(),
+  keep: readonly string[] = [],
+): PurgeResult {
+  const kept = new Set(keep.map((id) => String(id)));
+  let changed = false;
+  const result: StoredSheets = {};
+  for (const [id, sheet] of Object.entries(map)) {
+    const entry: unknown = sheet;
+    const uploadedAt = isPlainObject(entry) ? normalizeUploadedAt(entry.uploadedAt) : null;
+    const expired =
+      isPlainObject(entry) &&
+      entry.isSheetUploaded === true &&
+      uploadedAt !== null &&
+      now - uploadedAt > UPLOADED_SHEET_MAX_AGE_MS;
+    if (expired && !kept.has(id)) changed = true;
+    else result[id] = sheet;
+  }
+  return { map: changed ? result : map, changed };
+}
+
+/** Purges the stored sheets and writes the result back when anything was dropped. */
+export function purgeStoredSheets(now: number, keep: readonly string[] = []): StoredSheets {
+  const { map, changed } = purgeExpiredUploadedSheets(loadAllMatchesData(), now, keep);
+  if (changed) writeAllMatchesData(map);
+  return map;
+}

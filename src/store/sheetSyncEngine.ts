@@ -1,0 +1,234 @@
+// What `SheetSync` does for the open match, apart from React: load the better of the local and
+// server copies into the store, then save each change 250 ms after the last one to the persistent
+// store, the sheet server and the backup folder. One function saves, whether the timer fires or a
+// pending save is flushed (change of match, reload, page hidden or closed, unmount).
+import { errorMessage } from '../services/errors';
+import { getSheetFromServer } from '../services/sheetServer';
+import { isPlainObject } from '../services/storage';
+import {
+  BACKUP_FAILED_MESSAGE,
+  hasBackupFolder,
+  loadStoredClubList,
+  saveBackup,
+  type BackupTarget,
+} from './backupFile';
+import { holdPendingSend, sendSheetSnapshot } from './pendingServerSends';
+import type { SheetDataContextValue } from './SheetDataContext';
+import {
+  applySheetSnapshot,
+  buildSheetSnapshot,
+  chooseSheetCopy,
+  nextSnapshotTime,
+  normalizeSheetSnapshot,
+  snapshotComparisonText,
+  type SheetSnapshot,
+} from './sheetSnapshot';
+import {
+  findSheetSnapshot,
+  purgeExpiredUploadedSheets,
+  purgeStoredSheets,
+  readAllMatchesText,
+  writeAllMatchesData,
+  type StoredSheets,
+} from './sheetStorage';
+import type { BackupStatus } from './USBFolderContext';
+
+export const AUTOSAVE_DELAY_MS = 250;
+export const HYDRATION_SETTLE_MS = 100;
+
+/** The stored map, parsed again only when its text changed; written with one snapshot replaced. */
+export function createLocalSheetWriter() {
+  let cache: { text: string | null; map: StoredSheets } | null = null;
+
+  function read(): StoredSheets {
+    const text = readAllMatchesText();
+    if (cache && cache.text === text) return cache.map;
+    let map: StoredSheets = {};
+    if (text) {
+      try {
+        const parsed: unknown = JSON.parse(text);
+        if (isPlainObject(parsed)) map = parsed as StoredSheets;
+        else console.warn('Impossible de parser les données sauvegardées :', 'objet attendu');
+      } catch (error) {
+        console.warn('Impossible de parser les données sauvegardées :', errorMessage(error));
+      }
+    }
+    cache = { text, map };
+    return map;
+  }
+
+  /** True when stored; a refused write leaves the cache on the stored text, to be tried again. */
+  function write(id: string, snapshot: SheetSnapshot, now: number = Date.now()): boolean {
+    const { map: purged } = purgeExpiredUploadedSheets(read(), now, [id]);
+    const map = { ...purged, [id]: snapshot };
+    const text = writeAllMatchesData(map);
+    if (text === null) return false;
+    cache = { text, map };
+    return true;
+  }
+
+  return { read, write };
+}
+
+/** Runs the task, and once more after it when asked again meanwhile: the last request is never dropped. */
+export function createCoalescingRunner(task: () => Promise<void>) {
+  let running: Promise<void> | null = null;
+  let again = false;
+  return function run(): Promise<void> {
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      try {
+        do {
+          again = false;
+          await task();
+        } while (again);
+      } finally {
+        running = null;
+      }
+    })();
+    return running;
+  };
+}
+
+/** What the engine reads from the screen: the latest store, backup folder and online flag. */
+export interface SheetSyncInputs {
+  store: SheetDataContextValue;
+  backupTarget: BackupTarget;
+  setBackupStatus: (status: BackupStatus) => void;
+  online: boolean;
+}
+
+function afterNextFrame(callback: () => void): void {
+  const later = () => setTimeout(callback, HYDRATION_SETTLE_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else setTimeout(later, 16);
+}
+
+async function readServerCopy(id: string): Promise<unknown> {
+  try {
+    const answer = await getSheetFromServer(id);
+    const saved = isPlainObject(answer) && 'data' in answer ? answer.data : answer;
+    return findSheetSnapshot(saved, id);
+  } catch (error) {
+    console.error("Erreur lors de la récupération depuis l'API :", errorMessage(error));
+    return undefined;
+  }
+}
+
+export function createSheetSyncEngine(initial: SheetSyncInputs) {
+  let inputs = initial;
+  const deps = {
+    getStore: () => inputs.store,
+    isOnline: () => inputs.online,
+    backupTarget: () => inputs.backupTarget,
+    setBackupStatus: (status: BackupStatus) => inputs.setBackupStatus(status),
+  };
+  let hydratedId: string | null = null;
+  let hydrating = false;
+  let reference: string | null = null;
+  let timer: { id: string; handle: ReturnType<typeof setTimeout> } | null = null;
+  const local = createLocalSheetWriter();
+
+  const backup = createCoalescingRunner(async () => {
+    const target = deps.backupTarget();
+    if (!hasBackupFolder(target)) return;
+    try {
+      await saveBackup(target, loadStoredClubList());
+      deps.setBackupStatus('backupSaved');
+    } catch (error) {
+      // The frame must not keep showing a saved backup that is no longer being written.
+      console.error(BACKUP_FAILED_MESSAGE, errorMessage(error));
+      deps.setBackupStatus('folderSelected');
+    }
+  });
+
+  function saveNow(id: string): void {
+    if (timer?.id === id) {
+      clearTimeout(timer.handle);
+      timer = null;
+    }
+    if (hydratedId !== id || hydrating) return;
+    const snapshot = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
+    const text = snapshotComparisonText(snapshot);
+    if (text === reference) return;
+    // A refused local write keeps the old reference, so that the next change tries again.
+    if (local.write(id, snapshot)) reference = text;
+    if (deps.isOnline()) void sendSheetSnapshot(id, snapshot);
+    else holdPendingSend(id, snapshot);
+    if (hasBackupFolder(deps.backupTarget())) void backup();
+  }
+
+  function schedule(id: string): void {
+    if (hydratedId !== id || hydrating) return;
+    if (timer) clearTimeout(timer.handle);
+    timer = { id, handle: setTimeout(() => saveNow(id), AUTOSAVE_DELAY_MS) };
+  }
+
+  function flush(): void {
+    if (timer) saveNow(timer.id);
+  }
+
+  /** Loads the match into the store; the returned function makes a load still under way apply nothing. */
+  function load(id: string): () => void {
+    let active = true;
+    const cancel = () => {
+      active = false;
+    };
+    if (!id) {
+      hydratedId = null;
+      hydrating = false;
+      reference = null;
+      return cancel;
+    }
+    // A reload of the match on screen (network change, import) keeps saving while the server answers.
+    if (hydratedId !== id) {
+      hydratedId = null;
+      hydrating = true;
+      reference = null;
+    } else {
+      hydrating = false;
+    }
+    try {
+      purgeStoredSheets(Date.now(), [id]);
+    } catch (error) {
+      console.error('Impossible de nettoyer les rencontres remontees expirees.', errorMessage(error));
+    }
+    const serverCopy = deps.isOnline() ? readServerCopy(id) : Promise.resolve(undefined);
+    void serverCopy.then((serverRaw) => {
+      if (!active) return;
+      if (timer?.id === id) saveNow(id);
+      const chosen = chooseSheetCopy(
+        normalizeSheetSnapshot(findSheetSnapshot(local.read(), id)),
+        normalizeSheetSnapshot(serverRaw),
+        serverRaw,
+      );
+      hydratedId = id;
+      hydrating = true;
+      if (chosen) {
+        applySheetSnapshot(deps.getStore(), id, chosen);
+        local.write(id, chosen);
+        reference = snapshotComparisonText(chosen);
+      } else {
+        reference = null;
+      }
+      afterNextFrame(() => {
+        if (!active) return;
+        hydrating = false;
+        // An edit made while the copy was being applied is saved now rather than at the next edit.
+        if (reference !== null) schedule(id);
+      });
+    });
+    return cancel;
+  }
+
+  function update(next: Partial<SheetSyncInputs>): void {
+    inputs = { ...inputs, ...next };
+  }
+
+  return { load, schedule, saveNow, flush, update };
+}
+
+export type SheetSyncEngine = ReturnType<typeof createSheetSyncEngine>;
