@@ -4,8 +4,9 @@ import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
-  sessionStorage.clear();
+  // Tests that run in the node environment (the federation simulator's) have no web storage.
+  globalThis.localStorage?.clear();
+  globalThis.sessionStorage?.clear();
 });
 
 // Every unit test runs with the development installation settings unless it installs its own.

@@ -7,7 +7,9 @@ import { handleControl } from './control';
 import { malformedBody, takeFault, type FaultRule } from './faults';
 import { applyCors, BodyTooLargeError, readBody, sendHtml, sendJson, sendText } from './http';
 import type { SimulatorSecrets } from './installation';
+import { handleXmlService } from './xmlService';
 import { handleJsonService } from './jsonService';
+import { handleMatchSheetService } from './matchSheetService';
 import { handleSheetServer } from './sheetServer';
 import { DEFAULT_TENANT, isTenantId, type TenantRegistry } from './tenants';
 
@@ -16,14 +18,6 @@ export interface RouterOptions {
   secrets: SimulatorSecrets;
   testMode: boolean;
   log: (line: string) => void;
-  /** Services added beside the JSON service and the sheet server, by the first piece of their path. */
-  services: ServiceTable;
-}
-
-export type ServiceHandler = (context: RequestContext) => void | Promise<void>;
-export interface ServiceTable {
-  xml?: ServiceHandler;
-  matchSheet?: ServiceHandler;
 }
 
 const SITE_PAGES: Record<string, string> = {
@@ -111,14 +105,12 @@ export function createRouter(options: RouterOptions) {
     if ((ENVIRONMENTS as readonly string[]).includes(first)) {
       const context: RequestContext = { ...base, environment: first as Environment, path: below };
       if (below.startsWith('/api/')) return handleJsonService(context);
-      if (below.startsWith('/mobile/pxml/') && options.services.xml) return options.services.xml(context);
-      if (below.startsWith('/sportif/apirencontre/') && options.services.matchSheet) {
-        return options.services.matchSheet(context);
-      }
+      if (below.startsWith('/mobile/pxml/')) return handleXmlService(context);
+      if (below.startsWith('/sportif/apirencontre/')) return handleMatchSheetService(context);
     } else if (first === 'web') {
       const context: RequestContext = { ...base, environment: null, path: below };
       if (below.startsWith('/vondo_server/')) return handleSheetServer(context);
-      if (below.startsWith('/mobile/pxml/') && options.services.xml) return options.services.xml(context);
+      if (below.startsWith('/mobile/pxml/')) return handleXmlService(context);
       if (method === 'GET') {
         sendHtml(response, 200, SITE_PAGES['/web'], `<p>Page ${below.replace(/[^\w/-]/g, '')} simulée.</p>`);
         return;

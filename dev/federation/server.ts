@@ -30,7 +30,6 @@ export function startFederationSimulator(options: FederationSimulatorOptions): P
     secrets: readSimulatorSecrets(),
     testMode: options.testMode ?? false,
     log,
-    services: {},
   });
   const server = createServer((request, response) => {
     route(request, response).catch((error: unknown) => {
