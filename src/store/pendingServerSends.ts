@@ -38,7 +38,11 @@ function recordFailure(id: string, snapshot: SheetSnapshot): void {
 async function drain(id: string): Promise<void> {
   for (let snapshot = queued.get(id); snapshot; snapshot = queued.get(id)) {
     queued.delete(id);
-    if ((lastSent.get(id) ?? 0) >= snapshot.timestamp) continue;
+    if ((lastSent.get(id) ?? 0) >= snapshot.timestamp) {
+      // The server already holds a newer copy: nothing older needs to wait for it.
+      if (pending.get(id) === snapshot) pending.delete(id);
+      continue;
+    }
     try {
       await saveSheetToServer(id, { [id]: snapshot });
       recordSuccess(id, snapshot);

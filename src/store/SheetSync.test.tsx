@@ -1,0 +1,202 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveLoopbackForTests, type LoopbackServer } from '../services/loopbackTestServer';
+import { resetNetworkStatusForTests } from '../services/networkStatus';
+import { readExportFile } from './encryptedExport';
+import { resetPendingServerSendsForTests, serverSendsSettled } from './pendingServerSends';
+import { SheetDataProvider, useSheetData, type SheetDataContextValue } from './SheetDataContext';
+import { SheetSync } from './SheetSync';
+import { USBFolderProvider, useUSBFolder, type USBFolderContextValue } from './USBFolderContext';
+
+const STORED_KEY = 'allMatchesData:production';
+const player = { team: 'A', position: 'A', nom: 'Martin', prenom: 'Léa' };
+const loopback = serveLoopbackForTests();
+let server: LoopbackServer;
+let serverCopies: Record<string, unknown>;
+const held: { store?: SheetDataContextValue; usb?: USBFolderContextValue } = {};
+
+function Probe() {
+  const store = useSheetData();
+  const usb = useUSBFolder();
+  useLayoutEffect(() => {
+    held.store = store;
+    held.usb = usb;
+  });
+  return null;
+}
+
+function ui(matchId: string) {
+  return (
+    <USBFolderProvider>
+      <SheetDataProvider>
+        <SheetSync matchId={matchId} />
+        <Probe />
+      </SheetDataProvider>
+    </USBFolderProvider>
+  );
+}
+
+const store = () => held.store!;
+const stored = (): Record<string, Record<string, unknown>> =>
+  JSON.parse(localStorage.getItem(STORED_KEY) ?? '{}');
+const posts = () => server.requests.filter((request) => request.method === 'POST');
+const postedReports = () => posts().map((request) => JSON.parse(request.body).data['7']?.rapportsJAData);
+/** The first load is over once its copy is applied and the settle time has passed. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+const afterAutosave = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+function report(id: string, text: string) {
+  act(() => store().addObservationToMatch(id, text, [], []));
+}
+
+beforeEach(() => {
+  server = loopback();
+  serverCopies = {};
+  server.answer((request) => {
+    if (request.path.endsWith('getSheetmatch.php')) {
+      const id = request.query.get('renc_id') ?? '';
+      return { body: serverCopies[id] ? { data: { [id]: serverCopies[id] } } : {} };
+    }
+    return { body: { ok: true } };
+  });
+  resetPendingServerSendsForTests();
+  resetNetworkStatusForTests();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await serverSendsSettled();
+  vi.restoreAllMocks();
+});
+
+describe('loading a match', () => {
+  it('keeps the local copy with players over a newer server copy without content, without sending it', async () => {
+    localStorage.setItem(
+      STORED_KEY,
+      JSON.stringify({ 7: { timestamp: 10, playerData: { A: { players: [player] } } } }),
+    );
+    serverCopies['7'] = { timestamp: 99, rapportsJAData: '' };
+    render(ui('7'));
+    await waitFor(() => expect(store().timestamps['7']).toBe(10));
+    expect(store().playerData['7'].A?.players).toEqual([player]);
+    await settle();
+    await afterAutosave();
+    expect(posts()).toHaveLength(0);
+    report('7', 'Première modification');
+    await afterAutosave();
+    expect(postedReports()).toEqual(['Première modification']);
+    expect(stored()['7'].rapportsJAData).toBe('Première modification');
+  });
+
+  it('takes the server copy when both have content at the same time', async () => {
+    localStorage.setItem(STORED_KEY, JSON.stringify({ 7: { timestamp: 5, rapportsJAData: 'local' } }));
+    serverCopies['7'] = { timestamp: 5, rapportsJAData: 'serveur' };
+    render(ui('7'));
+    await waitFor(() => expect(store().rapportsJAData['7']).toBe('serveur'));
+    expect(stored()['7'].rapportsJAData).toBe('serveur');
+  });
+});
+
+describe('saving changes', () => {
+  it('an offline edit is sent once when the network returns, and the sheet is reloaded', async () => {
+    render(ui('7'));
+    await settle();
+    act(() => {
+      window.dispatchEvent(new Event('offline'));
+    });
+    await settle();
+    report('7', 'hors ligne 1');
+    await afterAutosave();
+    report('7', 'hors ligne 2');
+    await afterAutosave();
+    expect(stored()['7'].rapportsJAData).toBe('hors ligne 2');
+    expect(posts()).toHaveLength(0);
+    const readsBefore = server.requests.length;
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await waitFor(() => expect(postedReports()).toEqual(['hors ligne 2']));
+    await afterAutosave();
+    expect(postedReports()).toEqual(['hors ligne 2']);
+    expect(server.requests.slice(readsBefore).some((r) => r.path.endsWith('getSheetmatch.php'))).toBe(true);
+  });
+
+  it('an edit followed at once by a change of match is still there when the match comes back', async () => {
+    const view = render(ui('7'));
+    await settle();
+    report('7', 'juste avant de changer');
+    view.rerender(ui('8'));
+    expect(stored()['7'].rapportsJAData).toBe('juste avant de changer');
+    await settle();
+    act(() => store().addObservationToMatch('7', 'écrasé en mémoire', [], []));
+    view.rerender(ui('7'));
+    await waitFor(() => expect(store().rapportsJAData['7']).toBe('juste avant de changer'));
+  });
+
+  it('hiding the page saves the waiting change at once', async () => {
+    render(ui('7'));
+    await settle();
+    report('7', 'avant fermeture');
+    act(() => {
+      window.dispatchEvent(new Event('pagehide'));
+    });
+    expect(stored()['7'].rapportsJAData).toBe('avant fermeture');
+  });
+
+  it('a store that refuses the write keeps the sheet in memory and tries again at the next change', async () => {
+    render(ui('7'));
+    await settle();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('plein', 'QuotaExceededError');
+    });
+    report('7', 'refusé');
+    await afterAutosave();
+    expect(localStorage.getItem(STORED_KEY)).toBeNull();
+    expect(store().rapportsJAData['7']).toBe('refusé');
+    setItem.mockRestore();
+    act(() => store().setSelectCamp('7', 'X'));
+    await afterAutosave();
+    expect(stored()['7']).toMatchObject({ rapportsJAData: 'refusé', selectCamp: 'X' });
+  });
+});
+
+describe('backups after each saved change', () => {
+  it('a failed write shows the folder as chosen only, the next success as saved', async () => {
+    const files = new Map<string, string>();
+    let broken = true;
+    const handle = {
+      getFileHandle: async (name: string) => {
+        if (broken) throw new DOMException('Dossier introuvable', 'NotFoundError');
+        return {
+          createWritable: async () => ({
+            write: async (text: string) => void files.set(name, text),
+            close: async () => undefined,
+          }),
+        };
+      },
+    } as unknown as FileSystemDirectoryHandle;
+    localStorage.setItem(
+      'clubs',
+      JSON.stringify([{ rencontres: [{ identification: { idrencontre: '7' } }] }]),
+    );
+    render(ui('7'));
+    await settle();
+    act(() => {
+      held.usb!.setUsbDirectoryHandle(handle);
+      held.usb!.setBackupStatus('backupSaved');
+    });
+    report('7', 'première');
+    await waitFor(() => expect(held.usb!.backupStatus).toBe('folderSelected'));
+    expect(console.error).toHaveBeenCalledWith(
+      'Erreur lors de la sauvegarde sur la clé USB :',
+      expect.any(String),
+    );
+    broken = false;
+    report('7', 'seconde');
+    await waitFor(() => expect(held.usb!.backupStatus).toBe('backupSaved'));
+    const [text] = [...files.values()];
+    expect(await readExportFile(text)).toMatchObject({ rencontres: { 7: { rapportsJAData: 'seconde' } } });
+  });
+});
