@@ -100,6 +100,20 @@ describe('loading a match', () => {
 });
 
 describe('saving changes', () => {
+  it('a blank sheet is not written, an edit made before its load ended is', async () => {
+    render(ui('7'));
+    await settle();
+    await afterAutosave();
+    expect(localStorage.getItem(STORED_KEY)).toBeNull();
+    server.answer(() => ({ body: {}, delayMs: 200 }));
+    const view = render(ui('8'));
+    report('8', 'tapé pendant le chargement');
+    await settle();
+    await afterAutosave();
+    expect(stored()['8'].rapportsJAData).toBe('tapé pendant le chargement');
+    view.unmount();
+  });
+
   it('an offline edit is sent once when the network returns, and the sheet is reloaded', async () => {
     render(ui('7'));
     await settle();

@@ -14,6 +14,7 @@ import {
 } from './backupFile';
 import { holdPendingSend, sendSheetSnapshot } from './pendingServerSends';
 import type { SheetDataContextValue } from './SheetDataContext';
+import { emptySheetMaps } from './sheetMaps';
 import {
   applySheetSnapshot,
   buildSheetSnapshot,
@@ -212,13 +213,15 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
         local.write(id, chosen);
         reference = snapshotComparisonText(chosen);
       } else {
-        reference = null;
+        // No copy anywhere: the blank sheet is the reference, so that it is not written as it is
+        // while an edit made before the load ended is.
+        reference = snapshotComparisonText(buildSheetSnapshot(emptySheetMaps(), id, 0));
       }
       afterNextFrame(() => {
         if (!active) return;
         hydrating = false;
         // An edit made while the copy was being applied is saved now rather than at the next edit.
-        if (reference !== null) schedule(id);
+        schedule(id);
       });
     });
     return cancel;
