@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OppositionLine } from '../store/preparedRecords';
-import { buildGameRecords, normalizeScoreList, serializeList, type GameRecordsInput } from './gameRecords';
+import { buildGameRecords, type GameRecordsInput } from './gameRecords';
 import { emptyReplacementData, emptySelectedDoubles, emptyTeamComposition } from './sheetRecords';
 import { game, player, sets } from './testFixtures';
 
@@ -27,16 +27,6 @@ function input(overrides: Partial<GameRecordsInput> = {}): GameRecordsInput {
     ...overrides,
   };
 }
-
-describe('normalizeScoreList and serializeList', () => {
-  it('reads lists and numeric-keyed objects in key order, dropping empty entries', () => {
-    const [g0, g1, g2] = [game([], { name: '0' }), game([], { name: '1' }), game([], { name: '2' })];
-    expect(normalizeScoreList({ 10: g2, 1: g1, 0: g0, x: g0 })).toEqual([g0, g1, g2]);
-    expect(normalizeScoreList([g0, null, g1])).toEqual([g0, g1]);
-    expect(normalizeScoreList('[]')).toEqual([]);
-    expect(serializeList(undefined)).toBe('[]');
-  });
-});
 
 describe('buildGameRecords', () => {
   it('gives one record per line, in order, with the players of both codes', () => {

@@ -18,18 +18,8 @@ import {
 } from './gameOrder';
 import { findPlayerByPosition, isDoubleLine } from './positionCodes';
 
-/** A list gives its present entries; an object with numeric keys its values in key order; else nothing. */
-export function normalizeScoreList(value: unknown): MatchScore[] {
-  if (Array.isArray(value)) return value.filter((entry) => entry !== null && entry !== undefined);
-  if (!value || typeof value !== 'object') return [];
-  const keys = Object.keys(value).filter((key) => key.trim() !== '' && Number.isFinite(Number(key)));
-  if (keys.length === 0) return [];
-  const record = value as Record<string, MatchScore | null | undefined>;
-  return keys
-    .sort((a, b) => Number(a) - Number(b))
-    .map((key) => record[key])
-    .filter((entry): entry is MatchScore => entry !== null && entry !== undefined);
-}
+// The store reads score lists this same way; one reader serves both.
+export { normalizeScoreList } from '../store/sheetNormalizers';
 
 export function serializeList(list: readonly unknown[] | null | undefined): string {
   return JSON.stringify(list ?? []);

@@ -1,0 +1,114 @@
+// The score sheet of one match over the sheet store: it runs the score sheet's steps after every
+// change of the match's entries and makes the writes they ask for, this match's entries only.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAppData } from '../store/AppDataContext';
+import { useSheetData } from '../store/SheetDataContext';
+import { loadStoredSheet } from '../store/sheetStorage';
+import type { MatchScore } from './sheetRecords';
+import {
+  deriveScoreSheetRules,
+  findScoreSheetMatch,
+  initialScoreSheetState,
+  saveScoreSheetGames,
+  sheetScoring,
+  stepScoreSheet,
+  type ScoreSheetInputs,
+  type ScoreSheetState,
+  type ScoreSheetStep,
+} from './scoreSheet';
+
+/** The stored sheet's games, taken only when they are a non-empty list. */
+function readStoredSheetScores(matchId: string): unknown {
+  const scores = loadStoredSheet(matchId)?.playerScoreData;
+  return Array.isArray(scores) && scores.length > 0 ? scores : undefined;
+}
+
+export function useScoreSheet(matchId: string) {
+  const { clubs } = useAppData();
+  const {
+    playerData,
+    playerScoreData,
+    matchTotals,
+    selectedTeams,
+    replacementData,
+    timestamps,
+    setPlayerScoreData,
+    setMatchTotals,
+  } = useSheetData();
+
+  // The stored sheet is read when the sheet opens and again on each new time stamp of the match.
+  const readKey = `${matchId}\n${timestamps[matchId] ?? ''}`;
+  const [storedRead, setStoredRead] = useState(() => ({
+    key: readKey,
+    scores: readStoredSheetScores(matchId),
+  }));
+  if (storedRead.key !== readKey) setStoredRead({ key: readKey, scores: readStoredSheetScores(matchId) });
+
+  const match = useMemo(() => findScoreSheetMatch(clubs, matchId), [clubs, matchId]);
+  const inputs = useMemo<ScoreSheetInputs>(
+    () => ({
+      match,
+      playerEntry: playerData[matchId],
+      storeScores: playerScoreData[matchId],
+      storedTotals: matchTotals[matchId],
+      selection: selectedTeams[matchId],
+      replacement: replacementData[matchId],
+      storedSheetScores: storedRead.scores,
+    }),
+    [
+      match,
+      matchId,
+      playerData,
+      playerScoreData,
+      matchTotals,
+      selectedTeams,
+      replacementData,
+      storedRead.scores,
+    ],
+  );
+
+  // The steps' own memory lives across renders; the screen shows the last state committed.
+  const sheetRef = useRef<{ matchId: string; state: ScoreSheetState; inputs: ScoreSheetInputs } | null>(null);
+  const [view, setView] = useState<ScoreSheetState>(initialScoreSheetState);
+
+  const commit = useCallback(
+    (step: ScoreSheetStep, stepInputs: ScoreSheetInputs) => {
+      sheetRef.current = { matchId, state: step.state, inputs: stepInputs };
+      setView(step.state);
+      const { playerScoreData: games, matchTotals: totals } = step.writes;
+      // Only this match's entry: a copy of the whole map could put back other matches' old games.
+      if (games) setPlayerScoreData({ [matchId]: games });
+      if (totals) setMatchTotals(matchId, totals.home, totals.away, totals.sections);
+    },
+    [matchId, setPlayerScoreData, setMatchTotals],
+  );
+
+  useEffect(() => {
+    const previous =
+      sheetRef.current?.matchId === matchId ? sheetRef.current.state : initialScoreSheetState();
+    commit(stepScoreSheet(previous, inputs), inputs);
+  }, [commit, inputs, matchId]);
+
+  /** The games saved by the score entry become the sheet's games, written and settled at once. */
+  const saveGames = useCallback(
+    (games: readonly MatchScore[]) => {
+      const current = sheetRef.current;
+      if (!current || current.matchId !== matchId) return;
+      commit(saveScoreSheetGames(current.state, current.inputs, games), current.inputs);
+    },
+    [commit, matchId],
+  );
+
+  const rules = useMemo(() => deriveScoreSheetRules(inputs), [inputs]);
+  const scoring = useMemo(() => sheetScoring(rules, view.games.length), [rules, view.games.length]);
+
+  return {
+    games: view.games,
+    matchPoints: view.matchPoints,
+    sectionTotals: view.sectionTotals,
+    sections: scoring.sections,
+    scoring,
+    rules,
+    saveGames,
+  };
+}
