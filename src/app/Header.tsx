@@ -7,7 +7,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import { APP_NAME, APP_VERSION_CHIP } from './appVersion';
 import { ProductLogo } from './logos/ProductLogo';
-import { DESKTOP_BREAKPOINT, HEADER_HEIGHT } from './theme/createAppTheme';
+import { DESKTOP_BREAKPOINT, HEADER_HEIGHT, surfaceColors } from './theme/createAppTheme';
 import { useOnlineFlag } from './useOnlineFlag';
 
 export { HEADER_HEIGHT };
@@ -35,7 +35,12 @@ export function Header({ sidebarOpen, onToggleSidebar }: HeaderProps) {
       }}
     >
       <Toolbar sx={{ minHeight: `${HEADER_HEIGHT}px !important`, height: HEADER_HEIGHT, gap: 1.5 }}>
-        <IconButton edge="start" onClick={onToggleSidebar} aria-label={menuLabel} color="primary">
+        <IconButton
+          edge="start"
+          onClick={onToggleSidebar}
+          aria-label={menuLabel}
+          sx={(theme) => ({ color: surfaceColors(theme).accent })}
+        >
           {sidebarOpen ? <CloseRounded /> : <MenuRounded />}
         </IconButton>
         <ProductLogo size={32} />

@@ -270,7 +270,15 @@ describe('à l’ouverture', () => {
     await waitFor(() => expect(screen.queryByText('Nouvelle version disponible')).not.toBeInTheDocument());
   });
 
-  it('la même version n’ouvre rien ; un échec ne va qu’à la console', async () => {
+  it.each([['V.2.2.3'], [null]])('la version %s n’ouvre rien', async (version) => {
+    vi.mocked(fetchAppInfo).mockResolvedValue({ version_courante: version, message: 'Texte' });
+    renderLogin();
+    await waitFor(() => expect(fetchAppInfo).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByText('Nouvelle version disponible')).not.toBeInTheDocument();
+  });
+
+  it('un échec ne va qu’à la console', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.mocked(fetchAppInfo).mockRejectedValue(new Error('hors ligne'));
     renderLogin();

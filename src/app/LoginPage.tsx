@@ -51,7 +51,8 @@ function useNewVersionNotice() {
     let shown = true;
     fetchAppInfo()
       .then((info) => {
-        if (!shown || info.version_courante === APP_VERSION_LABEL) return;
+        // An answer that names no version announces nothing: an empty notice would only puzzle the user.
+        if (!shown || !info.version_courante || info.version_courante === APP_VERSION_LABEL) return;
         setAppInfo(info);
         setOpen(true);
       })

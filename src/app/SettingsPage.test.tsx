@@ -5,46 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getApiEnvironment } from '../services/apiEnvironment';
 import { pageControl } from '../services/session';
 import { AppDataProvider } from '../store/AppDataContext';
+import { encryptExport, readExportFile } from '../store/encryptedExport';
+import { USBFolderProvider } from '../store/USBFolderContext';
 import type { Club, Rencontre } from '../store/preparedRecords';
 import { hydrationServices } from './settings/hydrationServices';
 import { SettingsPage } from './SettingsPage';
-
-// The store's seam, with a readable stand-in for the encryption: the flow is what is tested here.
-vi.mock('./settings/storeAdapter', async () => {
-  const { useState } = await import('react');
-  const SHEETS_KEY = 'allMatchesData:production';
-  return {
-    useUSBFolder: () => {
-      const [usbDirectoryHandle, setUsbDirectoryHandle] = useState<unknown>(null);
-      const [usbDirectoryPath, setUsbDirectoryPath] = useState<string | null>(null);
-      const [backupStatus, setBackupStatus] = useState('none');
-      const [reloadMatches, setReloadMatches] = useState(false);
-      return {
-        usbDirectoryHandle,
-        usbDirectoryPath,
-        backupStatus,
-        reloadMatches,
-        setUsbDirectoryHandle,
-        setUsbDirectoryPath,
-        setBackupStatus,
-        setReloadMatches,
-      };
-    },
-    encryptExport: async (value: unknown) =>
-      JSON.stringify({ format: 'vondo-encrypted-export', iv: [0], ciphertext: [...JSON.stringify(value)] }),
-    readExportFile: async (text: string) => {
-      const value = JSON.parse(text);
-      if (Array.isArray(value?.iv) && Array.isArray(value?.ciphertext)) {
-        if (value.iv[0] !== 0) throw new Error('OperationError');
-        return JSON.parse(value.ciphertext.join(''));
-      }
-      return value;
-    },
-    extractMatchesMap: (value: { rencontres?: Record<string, unknown> } | null) => value?.rencontres ?? null,
-    loadAllMatchesData: () => JSON.parse(localStorage.getItem(SHEETS_KEY) ?? '{}'),
-    saveAllMatchesData: (map: unknown) => localStorage.setItem(SHEETS_KEY, JSON.stringify(map)),
-  };
-});
 
 vi.mock('./settings/hydrationServices', () => ({
   hydrationServices: {
@@ -62,12 +27,14 @@ function Where() {
 function renderSettings() {
   return render(
     <MemoryRouter initialEntries={['/pages/Settings']}>
-      <AppDataProvider>
-        <Routes>
-          <Route path="/pages/Settings" element={<SettingsPage />} />
-          <Route path="*" element={<Where />} />
-        </Routes>
-      </AppDataProvider>
+      <USBFolderProvider>
+        <AppDataProvider>
+          <Routes>
+            <Route path="/pages/Settings" element={<SettingsPage />} />
+            <Route path="*" element={<Where />} />
+          </Routes>
+        </AppDataProvider>
+      </USBFolderProvider>
     </MemoryRouter>,
   );
 }
@@ -157,9 +124,7 @@ describe('import', () => {
       rencontres: { '10': { timestamp: 2 } },
       dashboard: { tabGroups: [{ id: 'group:1', name: 'A', items: ['10'] }], tabOrder: ['group:1'] },
     };
-    offerFile(
-      JSON.stringify({ format: 'vondo-encrypted-export', iv: [0], ciphertext: [...JSON.stringify(backup)] }),
-    );
+    offerFile(await encryptExport(backup));
     renderSettings();
     await userEvent.click(screen.getByRole('button', { name: 'Importer rencontres et résultat' }));
     await waitFor(() => expect(screen.getByLabelText('adresse')).toHaveTextContent('/pages/dashboard'));
@@ -239,7 +204,7 @@ describe('sauvegarde USB', () => {
     const [folder, name, text] = writeDirectoryFile.mock.calls[0] as unknown as [string, string, string];
     expect(folder).toBe('/media/CLE');
     expect(name).toMatch(/^Backup-\d{8}\.json$/);
-    const content = JSON.parse(JSON.parse(text).ciphertext.join(''));
+    const content = await readExportFile(text);
     expect(content).toEqual({
       clubs: [CLUB],
       rencontres: { '10': { timestamp: 1 } },

@@ -20,6 +20,7 @@ import { useMessageDialog } from '../store/useMessageDialog';
 import { isAuthorisedAccount } from './settings/accountAccess';
 import { BACKUP_STATUS_LABELS } from './settings/settingsMessages';
 import { useSettingsActions } from './settings/useSettingsActions';
+import { surfaceColors } from './theme/createAppTheme';
 
 const ENVIRONMENT_ENTRIES = [
   ['formation', 'Formation'],
@@ -43,8 +44,8 @@ function SettingsCard({
   return (
     <Card variant="outlined" component="section" aria-label={title} sx={{ height: '100%' }}>
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%' }}>
-        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-          <Box sx={{ color: 'primary.main', display: 'flex' }}>{icon}</Box>
+        <Stack direction="row" sx={{ alignItems: 'center', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.75 }}>
+          <Box sx={(theme) => ({ color: surfaceColors(theme).accent, display: 'flex' })}>{icon}</Box>
           <Typography variant="h6" component="h2" sx={{ flexGrow: 1 }}>
             {title}
           </Typography>

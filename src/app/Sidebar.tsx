@@ -107,7 +107,16 @@ function SidebarContent({ compact, wide, onToggleCompact, onCloseMobile }: Sideb
             <Typography variant="subtitle1" sx={{ fontWeight: 800, lineHeight: 1.2 }} noWrap>
               {APP_NAME}
             </Typography>
-            <Chip label={APP_VERSION_CHIP} size="small" color="primary" variant="outlined" sx={{ mt: 0.5 }} />
+            <Chip
+              label={APP_VERSION_CHIP}
+              size="small"
+              variant="outlined"
+              sx={(theme) => ({
+                mt: 0.5,
+                color: surfaceColors(theme).accent,
+                borderColor: surfaceColors(theme).border,
+              })}
+            />
           </Box>
         )}
         <Box sx={{ display: 'flex', flexDirection: compact ? 'column' : 'row', gap: 0.5 }}>
@@ -184,14 +193,19 @@ function SidebarContent({ compact, wide, onToggleCompact, onCloseMobile }: Sideb
                 '&.Mui-selected': { bgcolor: surfaceColors(theme).selected },
               })}
             >
-              <ListItemIcon sx={{ minWidth: compact ? 0 : 40, color: 'primary.main' }}>
+              <ListItemIcon
+                sx={(theme) => ({ minWidth: compact ? 0 : 40, color: surfaceColors(theme).accent })}
+              >
                 <Icon />
               </ListItemIcon>
               {!compact && (
                 <ListItemText
                   primary={entry.label}
                   secondary={entry.caption}
-                  slotProps={{ primary: { sx: { fontWeight: 600 } }, secondary: { noWrap: true } }}
+                  slotProps={{
+                    primary: { sx: { fontWeight: 600 } },
+                    secondary: { variant: 'caption', sx: { display: 'block', lineHeight: 1.3 } },
+                  }}
                 />
               )}
             </ListItemButton>
@@ -219,7 +233,7 @@ function SidebarContent({ compact, wide, onToggleCompact, onCloseMobile }: Sideb
                 display: 'grid',
                 placeItems: 'center',
                 fontWeight: 800,
-                color: 'primary.main',
+                color: surfaceColors(theme).accent,
                 bgcolor: surfaceColors(theme).tint,
                 position: 'relative',
               })}
@@ -243,7 +257,7 @@ function SidebarContent({ compact, wide, onToggleCompact, onCloseMobile }: Sideb
           </Tooltip>
         ) : (
           <>
-            <PersonRounded color="primary" />
+            <PersonRounded sx={(theme) => ({ color: surfaceColors(theme).accent })} />
             <Box sx={{ flexGrow: 1, minWidth: 0 }}>
               <Typography variant="body2" sx={{ fontWeight: 600 }} noWrap>
                 {userName}

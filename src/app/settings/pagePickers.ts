@@ -38,18 +38,6 @@ export async function pickWritableFolder(): Promise<WritableFolderHandle | null>
   return permission === 'granted' ? handle : null;
 }
 
-/** Creates or replaces the file in the folder. */
-export async function writeFileInFolder(
-  folder: WritableFolderHandle,
-  name: string,
-  text: string,
-): Promise<void> {
-  const file = await folder.getFileHandle(name, { create: true });
-  const writable = await file.createWritable();
-  await writable.write(text);
-  await writable.close();
-}
-
 /** One JSON file chosen with a file input; null when the choice is cancelled. */
 export function pickJsonFileText(): Promise<string | null> {
   return new Promise((resolve, reject) => {

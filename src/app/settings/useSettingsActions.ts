@@ -12,16 +12,13 @@ import {
 import { getBridge } from '../../services/bridge';
 import { clearAuthStorage, clearSavedAuthSessions, pageControl } from '../../services/session';
 import { readJson } from '../../services/storage';
-import {
-  CLUBS_KEY,
-  loadDashboardTabGroups,
-  loadDashboardTabOrder,
-  saveDashboardTabGroups,
-  saveDashboardTabOrder,
-} from '../../services/storageKeys';
+import { CLUBS_KEY, saveDashboardTabGroups, saveDashboardTabOrder } from '../../services/storageKeys';
 import { useAppData } from '../../store/AppDataContext';
+import { extractMatchesMap, saveBackup, type BackupTarget } from '../../store/backupFile';
+import { readExportFile } from '../../store/encryptedExport';
+import { loadAllMatchesData, saveAllMatchesData } from '../../store/sheetStorage';
+import { useUSBFolder } from '../../store/USBFolderContext';
 import type { Club } from '../../store/preparedRecords';
-import { backupFileName, buildBackupContent } from './backupContent';
 import {
   attachRencontresToClubs,
   findImportedClubs,
@@ -37,18 +34,9 @@ import {
   PERMISSION_REFUSED,
   pickJsonFileText,
   pickWritableFolder,
-  writeFileInFolder,
   type WritableFolderHandle,
 } from './pagePickers';
 import { IMPORT_ALERT_TITLE, SETTINGS_MESSAGES, switchBanner } from './settingsMessages';
-import {
-  encryptExport,
-  extractMatchesMap,
-  loadAllMatchesData,
-  readExportFile,
-  saveAllMatchesData,
-  useUSBFolder,
-} from './storeAdapter';
 
 export const SWITCH_RELOAD_DELAY_MS = 350;
 
@@ -96,33 +84,29 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
   const [switchMessage, setSwitchMessage] = useState('');
   const busy = useRef({ folder: false, import: false });
 
-  const saveBackupToFolder = useCallback(
-    async (handle?: WritableFolderHandle | null, path?: string | null) => {
-      const folderHandle = handle ?? usb.usbDirectoryHandle;
-      const folderPath = path ?? usb.usbDirectoryPath;
-      if (!folderHandle && !folderPath) {
-        console.error(SETTINGS_MESSAGES.noFolder);
-        return;
-      }
+  const backupTo = useCallback(
+    async (target: BackupTarget) => {
       try {
-        const content = buildBackupContent(
-          readJson<unknown>('persistent', CLUBS_KEY),
-          loadAllMatchesData(),
-          loadDashboardTabGroups(),
-          loadDashboardTabOrder(),
-        );
-        const text = await encryptExport(content);
-        const name = backupFileName();
-        const bridge = getBridge();
-        if (folderPath && bridge?.writeDirectoryFile) await bridge.writeDirectoryFile(folderPath, name, text);
-        else if (folderHandle) await writeFileInFolder(folderHandle, name, text);
-        else throw new Error("Aucun moyen d'écrire dans le dossier choisi.");
+        // Only club records go into the backup, with the sheets of their matches.
+        await saveBackup(target, storedClubRecords());
         usb.setBackupStatus('backupSaved');
       } catch (error) {
         console.error(SETTINGS_MESSAGES.backupConsole, messageOf(error));
       }
     },
     [usb],
+  );
+
+  const saveBackupToFolder = useCallback(
+    async (handle?: WritableFolderHandle | null, path?: string | null) => {
+      const target = { handle: handle ?? usb.usbDirectoryHandle, path: path ?? usb.usbDirectoryPath };
+      if (!target.handle && !target.path) {
+        console.error(SETTINGS_MESSAGES.noFolder);
+        return;
+      }
+      await backupTo(target);
+    },
+    [backupTo, usb],
   );
 
   const selectBackupFolder = useCallback(async () => {
@@ -137,7 +121,7 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
         usb.setUsbDirectoryHandle(null);
         usb.setUsbDirectoryPath(path);
         usb.setBackupStatus('folderSelected');
-        await saveBackupToFolder(null, path);
+        await backupTo({ path });
         return;
       }
       const handle = await pickWritableFolder();
@@ -148,14 +132,14 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
       usb.setUsbDirectoryPath(null);
       usb.setUsbDirectoryHandle(handle);
       usb.setBackupStatus('folderSelected');
-      await saveBackupToFolder(handle, null);
+      await backupTo({ handle });
     } catch (error) {
       if (!isSilentPickerError(error)) console.error(SETTINGS_MESSAGES.folderConsole, messageOf(error));
     } finally {
       busy.current.folder = false;
       setChoosingFolder(false);
     }
-  }, [saveBackupToFolder, usb]);
+  }, [backupTo, usb]);
 
   const importBackupFile = useCallback(async () => {
     if (busy.current.import) return;
@@ -191,7 +175,7 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
       if (tabGroups) saveDashboardTabGroups(JSON.stringify(tabGroups));
       if (tabOrder) saveDashboardTabOrder(JSON.stringify(tabOrder));
       if (clubs.length > 0) updateClubs(clubs);
-      usb.setReloadMatches(!usb.reloadMatches);
+      usb.setReloadMatches((value) => !value);
       navigate('/pages/dashboard');
     } catch (error) {
       if (isSilentPickerError(error)) return;

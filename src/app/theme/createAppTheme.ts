@@ -26,6 +26,8 @@ export function surfaceColors(theme: Theme) {
     tint: alpha(PRIMARY_COLOR, dark ? 0.18 : 0.08),
     border: alpha(PRIMARY_COLOR, dark ? 0.32 : 0.16),
     selected: alpha(PRIMARY_COLOR, dark ? 0.36 : 0.14),
+    /** Icons and small texts in the primary hue, lightened on dark surfaces so that they stay legible. */
+    accent: dark ? '#9fb4e6' : PRIMARY_COLOR,
   };
 }
 
