@@ -22,6 +22,25 @@ describe('computeGamePoints', () => {
     expect(points(wonBy('home'), toucheForMatchIndex(19, formatTouches.L121D, config))).toBe('6 - 1');
   });
 
+  it.each([
+    ['LH12H', 0, '6 - 1', '1 - 6', '0 - 6', '6 - 0'],
+    ['LH12H', 9, '5 - 1', '1 - 5', '0 - 5', '5 - 0'],
+    ['LH12H', 26, '4 - 1', '1 - 4', '0 - 4', '4 - 0'],
+    ['L121D', 8, '6 - 1', '1 - 6', '0 - 6', '6 - 0'],
+    ['L121D', 17, '5 - 1', '1 - 5', '0 - 5', '5 - 0'],
+    ['L122D', 12, '6 - 1', '1 - 6', '0 - 6', '6 - 0'],
+  ] as const)(
+    '%s game %i: wins, losses and forfeits of its group',
+    (code, index, win, loss, homeOut, awayOut) => {
+      const touche = toucheForMatchIndex(index, formatTouches[code], sheetGroupingConfigs[code]);
+      expect(points(wonBy('home'), touche)).toBe(win);
+      expect(points(wonBy('away'), touche)).toBe(loss);
+      expect(points(wonBy('none', { homeAbsent: true }), touche)).toBe(homeOut);
+      expect(points(wonBy('none', { awayAbsent: true }), touche)).toBe(awayOut);
+      expect(points(wonBy('none', { homeAbsent: true, awayAbsent: true }), touche)).toBe('0 - 0');
+    },
+  );
+
   it('an absent side forfeits; both absent are worth nothing in every grid', () => {
     expect(points(game(sets('0-11', '0-11', '0-11'), { homeAbsent: true }), L122D)).toBe('0 - 6');
     expect(points(game(sets('11-0', '11-0', '11-0'), { awayAbsent: true }), L122D)).toBe('6 - 0');
