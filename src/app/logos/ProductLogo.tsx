@@ -1,14 +1,19 @@
+import { useId } from 'react';
+
 // The product's mark: a rounded tile holding a stylised "V" crossed by a ball's path.
 export function ProductLogo({ size = 40, title = 'VONDO' }: { size?: number; title?: string }) {
+  // One gradient id per drawing: a shared id would point into a hidden copy (the header on wide
+  // screens), which the browser then does not paint.
+  const gradientId = `vondo-tile-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" role="img" aria-label={title}>
       <defs>
-        <linearGradient id="vondo-tile" x1="0" y1="0" x2="1" y2="1">
+        <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#3f63b3" />
           <stop offset="1" stopColor="#243c73" />
         </linearGradient>
       </defs>
-      <rect x="2" y="2" width="44" height="44" rx="12" fill="url(#vondo-tile)" />
+      <rect x="2" y="2" width="44" height="44" rx="12" fill={`url(#${gradientId})`} />
       <path
         d="M12 13 L24 36 L36 13"
         fill="none"
