@@ -2,6 +2,7 @@
 // e-mail code, and what the services received (result payloads, PDFs, stored sheets).
 import type { RequestContext } from './context';
 import { parseFaultRule } from './faults';
+import { identificationOf, RENCONTRES } from './fixtures/rencontres';
 import { isRecord, parseJsonBody, sendJson } from './http';
 import { DEFAULT_CONFIG, type SimConfig, type TenantRegistry } from './tenants';
 
@@ -80,6 +81,18 @@ export function handleControl(context: RequestContext, tenants: TenantRegistry):
       sendJson(response, 200, {
         results: tenant.submissions,
         pdfs: tenant.uploads.map(({ bytes: _bytes, ...metadata }) => metadata),
+      });
+      return;
+    case 'GET /__sim/rencontres':
+      // What a test needs to submit a match: its control identifier and the two team passes.
+      sendJson(response, 200, {
+        rencontres: RENCONTRES.map((rencontre) => ({
+          ...identificationOf(rencontre),
+          idcontrole: rencontre.idcontrole,
+          equipeRecevant: rencontre.receiving,
+          equipeDeplace: rencontre.visiting,
+          refusal: rencontre.refusal ?? null,
+        })),
       });
       return;
     case 'GET /__sim/sheets':

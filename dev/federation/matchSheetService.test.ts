@@ -210,6 +210,17 @@ describe('service des feuilles de rencontre', () => {
     expect(pdfs.map((pdf: { accepted: boolean }) => pdf.accepted)).toEqual([true, false, false]);
   });
 
+  it('liste aux tests les rencontres avec leur identifiant de contrôle et leurs pass-équipe', async () => {
+    const { rencontres } = await (await newTenant(simulator).control('rencontres')).json();
+    const listed = rencontres.find(
+      (rencontre: { idrencontre: string }) => rencontre.idrencontre === played.idrencontre,
+    );
+    expect(listed).toMatchObject({
+      idcontrole: played.idcontrole,
+      equipeRecevant: { passequipe: played.receiving.passequipe },
+    });
+  });
+
   it('donne une rencontre par son numéro, équipe exempte vide, et un document vide pour un numéro inconnu', async () => {
     const exempt = RENCONTRES.find((rencontre) => !rencontre.visiting)!;
     const tenant = newTenant(simulator);

@@ -75,6 +75,18 @@ describe('interrupteurs de pannes', () => {
     expect(() => JSON.parse(json)).toThrow();
   });
 
+  it.each([
+    ['entities', (body: string) => body.includes('<!ENTITY') && body.length < 2000],
+    ['huge', (body: string) => body.length > 5_000_000],
+    ['html', (body: string) => body.startsWith('<html>')],
+  ])('donne la variante mal formée « %s » sur demande', async (variant, looksRight) => {
+    const tenant = newTenant(simulator);
+    await tenant.control('faults', { match: 'pxml', kind: 'malformed', variant });
+    const body = await (await tenant.get(CLUBS)).text();
+    expect(looksRight(body)).toBe(true);
+    expect(() => parseXml(body)).toThrow();
+  });
+
   it('compte les requêtes touchées, se lève par DELETE et ne touche que son locataire', async () => {
     const tenant = newTenant(simulator);
     const other = newTenant(simulator);
@@ -94,6 +106,7 @@ describe('interrupteurs de pannes', () => {
     [{ match: 'x', kind: 'lent' }],
     [{ match: 'x', kind: 'slow', delayMs: -1 }],
     [{ match: 'x', kind: 'drop', times: 0 }],
+    [{ match: 'x', kind: 'malformed', variant: 'autre' }],
   ])('refuse une règle invalide %j sans rien changer', async (rule) => {
     const tenant = newTenant(simulator);
     expect((await tenant.control('faults', rule)).status).toBe(400);

@@ -50,7 +50,7 @@ async function applyFault(rule: FaultRule, path: string, request: IncomingMessag
       request.socket.destroy();
       return true;
     case 'malformed': {
-      const { type, body } = malformedBody(path);
+      const { type, body } = malformedBody(path, rule.variant);
       sendText(response, 200, body, type);
       return true;
     }
