@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { AppDataProvider } from '../store/AppDataContext';
 import { SheetDataProvider, useSheetData, type SheetDataContextValue } from '../store/SheetDataContext';
 import type { Club, OppositionSheet } from '../store/preparedRecords';
@@ -69,12 +70,15 @@ async function openSheet(): Promise<Probe> {
     if (list && probe.scoreLists.at(-1) !== list) probe.scoreLists.push(list);
     return open ? <Sheet /> : null;
   }
+  // The page runs under StrictMode, whose doubled effects must not write twice.
   const tree = (open: boolean) => (
-    <AppDataProvider>
-      <SheetDataProvider>
-        <Watch open={open} />
-      </SheetDataProvider>
-    </AppDataProvider>
+    <StrictMode>
+      <AppDataProvider>
+        <SheetDataProvider>
+          <Watch open={open} />
+        </SheetDataProvider>
+      </AppDataProvider>
+    </StrictMode>
   );
   const view = render(tree(false));
   await act(async () => {
