@@ -9,10 +9,13 @@ import type { SheetSnapshot } from './sheetSnapshot';
 export type StoredSheets = Record<string, SheetSnapshot>;
 
 /**
- * Uploaded sheets are purged a year after their submission: a whole season, its appeals and the
- * start of the next one stay on the computer, and a sheet not yet submitted is never purged.
+ * Uploaded sheets are purged from this computer 90 days after their submission. By then the result is
+ * long settled, and the sheet stays on the federation's services and on the sheet server, from which
+ * opening the match loads it again. Keeping them longer would fill the browser's store (about 95 full
+ * sheets with signatures, see bench/autosave) within a busy club's season, and a full store refuses
+ * the sheets still being filled in. A sheet not yet submitted is never purged.
  */
-export const UPLOADED_SHEET_MAX_AGE_MS = 365 * 24 * 60 * 60 * 1000;
+export const UPLOADED_SHEET_MAX_AGE_MS = 90 * 24 * 60 * 60 * 1000;
 
 function parseSheets(text: string | null): StoredSheets | null {
   if (text === null || text === '') return null;
