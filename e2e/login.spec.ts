@@ -82,3 +82,43 @@ test('la déconnexion recharge à la même adresse sur la page de connexion', as
   expect(page.url()).toMatch(/#\/pages\/dashboard$/);
   expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
 });
+
+test('identifiants acceptés mais accès illisibles : message clair, aucune session', async ({
+  page,
+  federation,
+}) => {
+  await federation.control('faults', { match: 'accounts/me/accesses', kind: 'error500' });
+  await askCode(page);
+  await page.getByLabel('Code MFA').fill('123456');
+  await page.getByRole('button', { name: 'Valider' }).click();
+  await expect(page.getByRole('alert')).toContainText('les droits du compte (accès) n’ont pas pu être lus');
+  expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+  await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+});
+
+test('une nouvelle version est annoncée avec le message du service', async ({ page, federation }) => {
+  await federation.control('config', {
+    appVersion: 'V.2.4.0',
+    appMessage: 'Nouveautés :\nsaisie plus rapide',
+  });
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'Nouvelle version disponible' });
+  await expect(dialog).toContainText('saisie plus rapide');
+  await dialog.getByRole('button', { name: 'Fermer' }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test('sur petit écran, le menu s’ouvre par l’en-tête et se ferme en changeant de page', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 600 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Connexion hors ligne' }).click();
+  await expect(page).toHaveURL(/#\/pages\/club$/);
+  await expect(page.getByRole('banner')).toContainText('V2.2.3 • Connexion active');
+  await page.getByRole('button', { name: 'Ouvrir le menu' }).click();
+  const settingsLink = page.getByRole('link', { name: /Paramètres/ });
+  await expect(settingsLink).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reduire le menu' })).toHaveCount(0);
+  await settingsLink.click();
+  await expect(page).toHaveURL(/#\/pages\/Settings$/);
+  await expect(settingsLink).toBeHidden();
+});

@@ -143,15 +143,23 @@ test('le dossier de sauvegarde choisi dans la page reçoit la sauvegarde du jour
   expect(files.format).toBe('vondo-encrypted-export');
 });
 
-test('un compte autorisé change de base : bandeau, puis page de connexion', async ({ page }) => {
-  const admin = TEST_ACCOUNTS.find((account) => account.username === 'zone.nordest')!;
+async function signIn(page: Page, username: string) {
+  const account = TEST_ACCOUNTS.find((entry) => entry.username === username)!;
   await page.goto('/');
-  await page.getByLabel("Nom d'utilisateur").fill(admin.username);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(admin.password);
+  await page.getByLabel("Nom d'utilisateur").fill(account.username);
+  await page.getByLabel('Mot de passe', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByLabel('Code MFA').fill('123456');
-  await page.getByRole('button', { name: 'Valider' }).click();
+  if (account.mfa) {
+    await page.getByLabel('Code MFA').fill('123456');
+    await page.getByRole('button', { name: 'Valider' }).click();
+  }
   await expect(page).toHaveURL(/#\/pages\/club$/);
+}
+
+test('un compte autorisé par ses droits change de base : bandeau, puis page de connexion', async ({
+  page,
+}) => {
+  await signIn(page, 'zone.nordest');
 
   await page.getByRole('link', { name: /Paramètres/ }).click();
   const card = page.getByRole('region', { name: 'Configuration API' });
@@ -169,4 +177,30 @@ test('la configuration API reste cachée à un compte ordinaire', async ({ page 
   await signInOffline(page, 'benevole.haguenau');
   await expect(page.getByRole('region', { name: 'Sauvegarde USB' })).toBeVisible();
   await expect(page.getByText('Configuration API')).toHaveCount(0);
+});
+
+test('le compte privilégié, reconnu par l’e-mail de son jeton, voit la configuration API', async ({
+  page,
+}) => {
+  await signIn(page, 'admin.dev');
+  await page.getByRole('link', { name: /Paramètres/ }).click();
+  await expect(page.getByRole('region', { name: 'Configuration API' })).toBeVisible();
+});
+
+test('des fiches seules complètent les clubs par le service, ou par une rencontre provisoire', async ({
+  page,
+}) => {
+  await signIn(page, 'ligue.grandest');
+  await page.getByRole('link', { name: /Paramètres/ }).click();
+  const sheets = { rencontres: { '1450003': { timestamp: 1 }, '9999999': { timestamp: 2 } } };
+  await importFile(page, 'fiches.json', JSON.stringify(sheets));
+  await expect(page).toHaveURL(/#\/pages\/dashboard$/);
+  const clubs = (await storedClubs(page)) as {
+    numero: string;
+    rencontres: { equipeRecevant: { libelle: string } }[];
+  }[];
+  const known = clubs.find((club) => club.numero !== 'IMPORT-9999999');
+  expect(known?.rencontres[0].equipeRecevant.libelle).toBe('AP Strasbourg-Neudorf 1');
+  const placeholder = clubs.find((club) => club.numero === 'IMPORT-9999999');
+  expect(placeholder?.rencontres[0].equipeRecevant.libelle).toBe('Rencontre 9999999');
 });
