@@ -37,6 +37,7 @@ export const RESULT_REFUSALS = {
   controlId: 'Identifiant de contrôle invalide.',
   controlCode: 'Code de contrôle invalide.',
   date: 'Date de rencontre invalide (jj/mm/aaaa attendu).',
+  teams: 'Les équipes ne correspondent pas à la rencontre.',
   already: 'Rencontre déjà saisie : la feuille a déjà été remontée.',
 } as const;
 
@@ -71,6 +72,10 @@ export function judgePayload(
   const expected = controlCode(rencontre.idcontrole, secrets.controlKey);
   if (!sameControlCode(firstValue(elements, 'ccontrole') ?? '', expected)) return RESULT_REFUSALS.controlCode;
   if (!isDayMonthYear(firstValue(elements, 'daterencontre') ?? '')) return RESULT_REFUSALS.date;
+  // Either order: the sheet may put the visiting team on side A.
+  const sent = [firstValue(elements, 'idequipea'), firstValue(elements, 'idequipex')].sort().join('|');
+  const expectedTeams = [rencontre.receiving.idequipe, rencontre.visiting?.idequipe ?? ''].sort().join('|');
+  if (sent !== expectedTeams) return RESULT_REFUSALS.teams;
   if (tenant.acceptedResults.has(resultKey(environment, idrencontre))) return RESULT_REFUSALS.already;
   if (rencontre.refusal) return rencontre.refusal;
   return null;

@@ -153,6 +153,14 @@ describe('service des feuilles de rencontre', () => {
     expect(results[0].elements).toContainEqual(['tabcartonmotif[]', 'Comportement%20%26%20gestes']);
   });
 
+  it('accepte les équipes dans l’ordre inverse, quand la feuille place les visiteurs en A', async () => {
+    const swapped = payloadFor(played.idrencontre, {
+      idequipea: played.visiting!.idequipe,
+      idequipex: played.receiving.idequipe,
+    });
+    expect((await submit(newTenant(simulator), swapped)).traitement).toBe('1');
+  });
+
   it('tient les environnements à part : un résultat accepté en formation reste à envoyer en production', async () => {
     const tenant = newTenant(simulator);
     const payload = payloadFor(played.idrencontre);
@@ -169,6 +177,7 @@ describe('service des feuilles de rencontre', () => {
     ['identifiant de contrôle faux', { idcontrole: 'autre' }, RESULT_REFUSALS.controlId],
     ['application inconnue', { idapplication: 'XX999' }, RESULT_REFUSALS.application],
     ['date au mois en tête', { daterencontre: '12/31/2026' }, RESULT_REFUSALS.date],
+    ['équipe d’une autre rencontre', { idequipex: '99999' }, RESULT_REFUSALS.teams],
   ])('refuse un résultat : %s', async (_label, changes, erreur) => {
     const tenant = newTenant(simulator);
     expect(await submit(tenant, payloadFor(played.idrencontre, changes))).toEqual({
