@@ -8,6 +8,8 @@ import {
 } from '../../src/store/sheetSnapshot';
 import { allMatchesKey } from '../../src/services/storageKeys';
 import { createLocalSheetWriter } from '../../src/store/sheetSyncEngine';
+import { encryptExport } from '../../src/store/encryptedExport';
+import { setInstallationSettings, type InstallationSettings } from '../../src/services/installationSettings';
 import { realisticSheet } from './fixtures';
 
 const SHEETS = 150;
@@ -126,6 +128,20 @@ async function runAutosaveBench() {
   }
   localStorage.clear();
 
+  // The backup written after a saved change: the whole map encrypted into its envelope.
+  setInstallationSettings({
+    exportPassphrase: '00000000-0000-4000-8000-000000000001',
+    exportSalt: '00000000-0000-4000-8000-000000000002',
+  } as InstallationSettings);
+  await encryptExport({});
+  const backupStart = performance.now();
+  const backupText = await encryptExport({
+    clubs: [],
+    rencontres: map,
+    dashboard: { tabGroups: [], tabOrder: [] },
+  });
+  const backupMs = performance.now() - backupStart;
+
   const full = JSON.stringify(mapOf(SHEETS)).length;
   return {
     sheets: SHEETS,
@@ -139,6 +155,8 @@ async function runAutosaveBench() {
     plainMs: median(plain),
     ratio: median(autosave) / median(plain),
     sheetsBeforeQuota,
+    backupMs,
+    backupCharacters: backupText.length,
     quotaCharacters: JSON.stringify(mapOf(sheetsBeforeQuota)).length,
   };
 }

@@ -69,6 +69,9 @@ try {
   );
   console.log(`JSON.stringify de la carte + une écriture brute : ${result.plainMs.toFixed(2)} ms`);
   console.log(`Rapport : ${result.ratio.toFixed(2)}`);
+  console.log(
+    `Sauvegarde chiffrée de la même carte : ${result.backupMs.toFixed(0)} ms, fichier de ${kb(result.backupCharacters)}`,
+  );
 } finally {
   await browser.close();
   server.close();

@@ -149,6 +149,15 @@ describe('saving changes', () => {
     await waitFor(() => expect(store().rapportsJAData['7']).toBe('juste avant de changer'));
   });
 
+  it('an import that reloads the sheet saves the waiting change first', async () => {
+    render(ui('7'));
+    await settle();
+    report('7', 'avant import');
+    act(() => held.usb!.setReloadMatches((flag) => !flag));
+    expect(stored()['7'].rapportsJAData).toBe('avant import');
+    await waitFor(() => expect(store().rapportsJAData['7']).toBe('avant import'));
+  });
+
   it('hiding the page saves the waiting change at once', async () => {
     render(ui('7'));
     await settle();

@@ -1,7 +1,7 @@
 // Keeps the open match's sheet in step with its stored copies; shows nothing. The dashboard mounts it
 // with the current match.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { isNetworkOnline, onNetworkStatus, setNetworkStatus } from '../services/networkStatus';
+import { isNetworkOnline, NETWORK_STATUS_EVENT, setNetworkStatus } from '../services/networkStatus';
 import { resendPendingSends } from './pendingServerSends';
 import { useSheetData } from './SheetDataContext';
 import { SHEET_MAP_NAMES } from './sheetMaps';
@@ -81,11 +81,16 @@ export function SheetSync({ matchId }: SheetSyncProps) {
       follow(false);
       setNetworkStatus(false);
     };
-    const stopFollowing = onNetworkStatus(follow);
+    // Only a boolean announcement counts: anything else leaves the flag as it is.
+    const onStatus = (event: Event) => {
+      const detail: unknown = (event as CustomEvent<unknown>).detail;
+      if (typeof detail === 'boolean') follow(detail);
+    };
+    window.addEventListener(NETWORK_STATUS_EVENT, onStatus);
     window.addEventListener('online', goOnline);
     window.addEventListener('offline', goOffline);
     return () => {
-      stopFollowing();
+      window.removeEventListener(NETWORK_STATUS_EVENT, onStatus);
       window.removeEventListener('online', goOnline);
       window.removeEventListener('offline', goOffline);
     };

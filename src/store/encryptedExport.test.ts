@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getInstallationSettings, setInstallationSettings } from '../services/installationSettings';
 import {
   encryptExport,
+  INVALID_JSON_MESSAGE,
   readExportFile,
   UNREADABLE_EXPORT_MESSAGE,
   type EncryptedExport,
@@ -50,6 +51,6 @@ describe('encrypted export', () => {
     } finally {
       setInstallationSettings(settings);
     }
-    await expect(readExportFile('{"iv":')).rejects.toThrow(SyntaxError);
+    await expect(readExportFile('{"iv":')).rejects.toThrow(INVALID_JSON_MESSAGE);
   });
 });

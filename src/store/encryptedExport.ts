@@ -17,6 +17,7 @@ export interface EncryptedExport {
   ciphertext: number[];
 }
 
+export const INVALID_JSON_MESSAGE = "Le fichier n'est pas un fichier JSON valide.";
 export const UNREADABLE_EXPORT_MESSAGE =
   'Le fichier ne peut pas être déchiffré : il a été modifié ou provient d’une autre installation.';
 
@@ -73,7 +74,12 @@ function bytesOf(list: unknown[]): Uint8Array<ArrayBuffer> {
  * an envelope that does not decrypt (altered, or from another pass phrase) raise.
  */
 export async function readExportFile(text: string): Promise<unknown> {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new Error(INVALID_JSON_MESSAGE, { cause: error });
+  }
   if (!isPlainObject(value) || !Array.isArray(value.iv) || !Array.isArray(value.ciphertext)) return value;
   const iv = bytesOf(value.iv);
   const cipher = bytesOf(value.ciphertext);
