@@ -160,7 +160,14 @@ export function handleJsonService(context: RequestContext): void {
       sendJson(context.response, 405, { code: 405, message: 'Méthode non autorisée.' });
       return;
     }
-    route.handle(context, decodeURIComponent(match[1] ?? ''));
+    let id: string;
+    try {
+      id = decodeURIComponent(match[1] ?? '');
+    } catch {
+      sendJson(context.response, 400, { code: 400, message: 'Identifiant mal encodé.' });
+      return;
+    }
+    route.handle(context, id);
     return;
   }
   sendJson(context.response, 404, { code: 404, message: 'Adresse inconnue du service JSON.' });

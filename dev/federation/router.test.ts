@@ -127,6 +127,10 @@ describe('adresses', () => {
     expect((await fetch(`${simulator.url}/t/a/__sim/inconnu`)).status).toBe(404);
   });
 
+  it('refuse un identifiant mal encodé sans erreur interne', async () => {
+    expect((await fetch(`${simulator.url}/production/api/divisions/%E0%A4%A`)).status).toBe(400);
+  });
+
   it('refuse un corps trop volumineux sans le garder en mémoire', async () => {
     const status = await new Promise<number | string>((resolve) => {
       const url = new URL(`${simulator.url}/production/sportif/apirencontre/file_upload.php`);
