@@ -1,9 +1,38 @@
 // The three clients against the local federation simulator: its sign-in, tokens and rights, its data
 // and its match-sheet service, and its fault switches. Each test works in a tenant of its own.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash, createHmac } from 'node:crypto';
+import { startFederationSimulator } from '../../dev/federation/server';
 import { TEST_ACCOUNTS } from '../../dev/federation/fixtures/accounts';
+import { CLUBS } from '../../dev/federation/fixtures/clubs';
 import { DIVISIONS } from '../../dev/federation/fixtures/divisions';
+import { licencesOfClub } from '../../dev/federation/fixtures/licences';
+import { ORGANISATIONS } from '../../dev/federation/fixtures/organisations';
+import { RENCONTRES } from '../../dev/federation/fixtures/rencontres';
+import { getInstallationSettings } from './installationSettings';
+import {
+  INVALID_SUBMISSION_ANSWER,
+  fetchClubRencontres,
+  fetchRencontreById,
+  fetchSubmissionRencontre,
+  submitRencontreResult,
+  uploadSheetFile,
+  verifyTeamPass,
+  verifyUserCredentials,
+} from './matchSheetClient';
+import {
+  fetchAppInfo,
+  fetchClubDetail,
+  fetchClubLicences,
+  fetchDivisionParams,
+  fetchDivisions,
+  fetchEpreuves,
+  fetchOrganizations,
+  fetchPouleRencontres,
+  fetchPoules,
+  findLicenceByNumber,
+  searchClubs,
+} from './xmlClient';
 import { AUTH_ERROR, NETWORK_ERROR } from './errors';
 import {
   LOGIN_ERROR,
@@ -20,41 +49,17 @@ import { pageControl } from './session';
 import { evaluateUnlockPermission } from '../store/rightsProfiles';
 import type { Club } from '../store/preparedRecords';
 
-let simulator: ChildProcess | null = null;
-let simulatorUrl = '';
+let simulator: { url: string; close(): Promise<void> };
 let tenantBase = '';
 let tenantCount = 0;
 
-/** The simulator runs as its own command, in test mode, on a free port; its start line gives the address. */
-function startSimulator(): Promise<string> {
-  const child = spawn('node_modules/.bin/tsx', ['dev/federation/server.ts'], {
-    env: { ...process.env, FEDERATION_PORT: '0', FEDERATION_TEST_MODE: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  simulator = child;
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-      const address = /(http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (address) resolve(address[1]);
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-    });
-    child.once('exit', (code) => reject(new Error(`Simulateur arrêté (${code}) : ${output}`)));
-  });
-}
-
 beforeAll(async () => {
-  simulatorUrl = await startSimulator();
-}, 30_000);
-afterAll(() => {
-  simulator?.kill();
+  simulator = await startFederationSimulator({ port: 0, testMode: true });
 });
+afterAll(() => simulator.close());
 beforeEach(() => {
   tenantCount += 1;
-  tenantBase = `${simulatorUrl}/t/clients-${process.pid}-${tenantCount}`;
+  tenantBase = `${simulator.url}/t/clients-${process.pid}-${tenantCount}`;
   pointSettingsAt(tenantBase);
 });
 
@@ -86,6 +91,11 @@ async function signIn(username: string): Promise<string> {
   sessionStorage.setItem('refresh_token', reply.refresh_token ?? '');
   sessionStorage.setItem('username', username);
   return reply.token ?? '';
+}
+
+/** The pool parameter of a pool's link. */
+function poolParameter(lien: string): string {
+  return new URL(lien, 'http://lien.invalid').searchParams.get('cx_poule') ?? '';
 }
 
 function clubWithMatchOrganisedBy(orgacd: string): Club[] {
@@ -181,5 +191,187 @@ describe('fault switches', () => {
     await control('faults', { match: 'token/refresh', kind: 'error500', times: 1 });
     await expect(refreshAccessToken()).rejects.toThrow('Failed to refresh token');
     expect(sessionStorage.getItem('refresh_token')).not.toBeNull();
+  });
+});
+
+describe('the XML service', () => {
+  const strasbourg = CLUBS[0];
+
+  it('finds a club by number and by name, with its details and every licence', async () => {
+    const [byNumber] = await searchClubs(strasbourg.numero);
+    expect(byNumber).toMatchObject({ numero: strasbourg.numero, licences: [], rencontres: [] });
+    expect((await searchClubs(strasbourg.nom.split(' ').pop() ?? '')).map((club) => club.numero)).toContain(
+      strasbourg.numero,
+    );
+    expect((await fetchClubDetail(strasbourg.numero)).numero).toBe(strasbourg.numero);
+    const licences = await fetchClubLicences(strasbourg.numero);
+    expect(licences.map((licence) => licence.noLicence)).toEqual(
+      licencesOfClub(strasbourg.numero).map((licence) => licence.nolicence),
+    );
+    const short = await findLicenceByNumber(licences[0].noLicence ?? '');
+    expect(typeof short?.point).toBe('number');
+  });
+
+  it('reads division parameters with their numbers converted', async () => {
+    const division = DIVISIONS[0];
+    const params = await fetchDivisionParams(division.iddivision);
+    expect(params.libelle).toBe(division.libelle);
+    expect(typeof params.pointmin).toBe('number');
+    expect(typeof params.nbmanchesgagnantes).toBe('string');
+  });
+
+  it('walks organisations, competitions, divisions and pools, pools in French order', async () => {
+    const committees = await fetchOrganizations('D');
+    expect(committees.map((organisation) => organisation.code)).toContain('D67');
+    const poolsOfDivision = DIVISIONS.find((division) =>
+      division.pools.some((pool) => pool.libelle === 'Poule 10'),
+    );
+    const pools = await fetchPoules(poolsOfDivision?.iddivision ?? '');
+    expect(pools.map((pool) => pool.libelle)).toEqual(['poule 1', 'Poule 2', 'Poule 10']);
+    const rounds = await fetchPouleRencontres(
+      poolsOfDivision?.iddivision ?? '',
+      poolParameter(pools[0].lien),
+    );
+    expect(rounds.length).toBeGreaterThan(0);
+  });
+
+  it('takes the competitions of a committee without XML ones from the JSON service', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const finistere = ORGANISATIONS.find((organisation) => organisation.code === 'D29');
+    expect(await fetchEpreuves(finistere?.id ?? '')).toEqual([]);
+    const token = await signIn('ligue.grandest');
+    const epreuves = await fetchEpreuves(finistere?.id ?? '', 'E', token);
+    expect(epreuves.length).toBeGreaterThan(0);
+    expect(epreuves.every((epreuve) => epreuve.idorga === finistere?.id)).toBe(true);
+  });
+
+  it('announces the version set on the web host', async () => {
+    await control('config', { appVersion: 'V.2.4.0', appMessage: 'Mise à jour conseillée' });
+    expect(await fetchAppInfo()).toEqual({ version_courante: 'V.2.4.0', message: 'Mise à jour conseillée' });
+  });
+
+  it.each(['unclosed', 'entities', 'huge', 'html'])(
+    'a malformed answer (%s) gives the empty results, without an error',
+    async (variant) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await control('faults', { match: '/mobile/pxml/', kind: 'malformed', variant });
+      expect(await searchClubs(strasbourg.numero)).toEqual([]);
+      expect(await fetchClubLicences(strasbourg.numero)).toEqual([]);
+      expect(await fetchOrganizations('D')).toEqual([]);
+      expect(await fetchPoules(DIVISIONS[0].iddivision)).toEqual([]);
+      expect(await fetchAppInfo()).toEqual({ version_courante: null, message: null });
+    },
+  );
+
+  it('raises a document request met by an error 500, and empties a club request', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await control('faults', { match: '/mobile/pxml/', kind: 'error500' });
+    await expect(fetchDivisions('1', '1')).rejects.toThrow('Request failed with status code 500');
+    expect(await fetchDivisionParams(DIVISIONS[0].iddivision)).toEqual({});
+  });
+});
+
+/** HMAC-SHA1 of the control identifier keyed with the MD5 of the installation's control key. */
+function controlCode(idcontrole: string): string {
+  const key = createHash('md5').update(getInstallationSettings().controlKey).digest('hex');
+  return createHmac('sha1', key).update(idcontrole).digest('hex');
+}
+
+describe('the match-sheet service', () => {
+  const match = RENCONTRES.find((rencontre) => rencontre.visiting !== null && !rencontre.refusal);
+  if (!match?.visiting) throw new Error('rencontre de test absente');
+  const visiting = match.visiting;
+
+  function payloadFor(idcontrole: string): string {
+    const { applicationId } = getInstallationSettings();
+    return [
+      `idrencontre=${match?.idrencontre}`,
+      'ja=',
+      `daterencontre=${match?.date}`,
+      `idcontrole=${idcontrole}`,
+      `idapplication=${applicationId}`,
+      `ccontrole=${controlCode(idcontrole)}`,
+      `idequipea=${match?.receiving.idequipe}`,
+      `idequipex=${visiting.idequipe}`,
+      'scorea=',
+      'scorex=',
+      'origine=Vondo V.2.2.3',
+      'version=V.2.2.3',
+    ].join('&');
+  }
+
+  it("lists a club's matches of a period and reads one by its id", async () => {
+    const [day, month, year] = match.date.split('/').map(Number);
+    const rencontres = await fetchClubRencontres(
+      { startDate: new Date(year, month - 1, day), endDate: new Date(year, month - 1, day) },
+      { numero: match.receiving.club },
+    );
+    expect(rencontres.map((rencontre) => rencontre.identification.idrencontre)).toContain(match.idrencontre);
+    const one = await fetchRencontreById(match.idrencontre);
+    expect(one?.equipeRecevant.libelle).toBe(match.receiving.libelle);
+    expect(one?.equipeDeplace.libelle).toBe(visiting.libelle);
+  });
+
+  it('checks a team pass and a licence-holder login', async () => {
+    expect((await verifyTeamPass(match.receiving.passequipe, match.idrencontre)).verification).toBe('1');
+    expect((await verifyTeamPass('EQ-FAUX', match.idrencontre)).verification).not.toBe('1');
+    const captain = account('capitaine.strasbourg');
+    expect((await verifyUserCredentials(captain.username, captain.password)).verification).toBe('1');
+    const volunteer = account('benevole.haguenau');
+    expect((await verifyUserCredentials(volunteer.username, volunteer.password)).verification).toBe('0');
+  });
+
+  it('accepts a result once, refuses it as already sent, and receives the PDF', async () => {
+    const data = await fetchSubmissionRencontre(match.idrencontre, '', '', match.receiving.passequipe);
+    expect(data.idcontrole).toBe(match.idcontrole);
+    expect(data.equipeDeplace.idequipe).toBe(visiting.idequipe);
+
+    expect(await submitRencontreResult(payloadFor(data.idcontrole))).toMatchObject({
+      isSuccess: true,
+      message: null,
+    });
+    const again = await submitRencontreResult(payloadFor(data.idcontrole));
+    expect(again).toMatchObject({ isSuccess: false, isBusinessError: true });
+    expect(again.message).toMatch(/^Le serveur QORA a refusé la remontée : .*déjà/);
+
+    const form = new FormData();
+    const name = `${data.idrencontre}_${data.idcontrole.slice(0, 10)}.pdf`;
+    form.append('feuillerencontre', new Blob(['%PDF-1.4 feuille'], { type: 'application/pdf' }), name);
+    form.append('idrencontre', data.idrencontre);
+    form.append('idcontrole', data.idcontrole);
+    form.append('idapplication', getInstallationSettings().applicationId);
+    form.append('ccontrole', controlCode(data.idcontrole));
+    form.append('adminorga', '0');
+    expect(String(await uploadSheetFile(form))).toContain('<traitement>1</traitement>');
+    const received = (await control('submissions')) as {
+      results: unknown[];
+      pdfs: Array<{ file: { filename: string } }>;
+    };
+    expect(received.results).toHaveLength(2);
+    expect(received.pdfs[0].file.filename).toBe(name);
+  });
+
+  it('refuses a result whose control code is wrong, as an answer', async () => {
+    const refused = await submitRencontreResult(
+      payloadFor(match.idcontrole).replace(/ccontrole=\w+/, 'ccontrole=0'),
+    );
+    expect(refused).toMatchObject({ isSuccess: false, isBusinessError: true });
+  });
+
+  it.each([
+    ['drop', NETWORK_ERROR],
+    ['error500', 'Request failed with status code 500'],
+  ])('a credential check met by %s raises %s', async (kind, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await control('faults', { match: 'info_user.php', kind });
+    await expect(verifyTeamPass(match.receiving.passequipe, match.idrencontre)).rejects.toThrow(message);
+  });
+
+  it('a result answer that is not XML raises the invalid-answer error', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await control('faults', { match: 'traitement_rencontre.php', kind: 'malformed', variant: 'html' });
+    await expect(submitRencontreResult(payloadFor(match.idcontrole))).rejects.toThrow(
+      INVALID_SUBMISSION_ANSWER,
+    );
   });
 });
