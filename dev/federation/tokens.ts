@@ -10,13 +10,13 @@ function base64url(value: string | Buffer): string {
   return Buffer.from(value).toString('base64url');
 }
 
-export function issueTokenPair(tenant: TenantState, account: TestAccount, now = Date.now()) {
-  const accessExpiresAt = now + tenant.config.accessTokenTtlSeconds * 1000;
+function issueAccessToken(tenant: TenantState, account: TestAccount, now: number): string {
+  const expiresAt = now + tenant.config.accessTokenTtlSeconds * 1000;
   const header = base64url(JSON.stringify({ typ: 'JWT', alg: 'HS256' }));
   const payload = base64url(
     JSON.stringify({
       iat: Math.floor(now / 1000),
-      exp: Math.floor(accessExpiresAt / 1000),
+      exp: Math.floor(expiresAt / 1000),
       roles: ['ROLE_USER'],
       username: account.username,
       email: account.email,
@@ -25,7 +25,12 @@ export function issueTokenPair(tenant: TenantState, account: TestAccount, now = 
   );
   const signature = createHmac('sha256', SIGNING_KEY).update(`${header}.${payload}`).digest('base64url');
   const token = `${header}.${payload}.${signature}`;
-  tenant.accessTokens.set(token, { username: account.username, expiresAt: accessExpiresAt });
+  tenant.accessTokens.set(token, { username: account.username, expiresAt });
+  return token;
+}
+
+export function issueTokenPair(tenant: TenantState, account: TestAccount, now = Date.now()) {
+  const token = issueAccessToken(tenant, account, now);
   const refresh = randomBytes(32).toString('hex');
   tenant.refreshTokens.set(refresh, {
     username: account.username,
@@ -41,9 +46,7 @@ export function renewAccessToken(
   refreshToken: string,
   now = Date.now(),
 ) {
-  const pair = issueTokenPair(tenant, account, now);
-  tenant.refreshTokens.delete(pair.refresh_token);
-  return { token: pair.token, refresh_token: refreshToken };
+  return { token: issueAccessToken(tenant, account, now), refresh_token: refreshToken };
 }
 
 export type TokenCheck = { ok: true; issued: IssuedToken } | { ok: false; message: string };
