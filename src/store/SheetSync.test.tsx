@@ -171,12 +171,19 @@ describe('saving changes', () => {
   it('a store that refuses the write keeps the sheet in memory and tries again at the next change', async () => {
     render(ui('7'));
     await settle();
+    report('7', 'enregistré');
+    await afterAutosave();
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('plein', 'QuotaExceededError');
     });
     report('7', 'refusé');
     await afterAutosave();
-    expect(localStorage.getItem(STORED_KEY)).toBeNull();
+    expect(stored()['7'].rapportsJAData).toBe('enregistré');
+    expect(store().rapportsJAData['7']).toBe('refusé');
+    act(() => {
+      window.dispatchEvent(new Event('offline'));
+    });
+    await settle();
     expect(store().rapportsJAData['7']).toBe('refusé');
     setItem.mockRestore();
     act(() => store().setSelectCamp('7', 'X'));

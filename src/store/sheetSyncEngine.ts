@@ -162,6 +162,11 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     if (hasBackupFolder(deps.backupTarget())) void backup();
   }
 
+  function unsavedSnapshot(id: string): SheetSnapshot | undefined {
+    const snapshot = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
+    return snapshotComparisonText(snapshot) === reference ? undefined : snapshot;
+  }
+
   function schedule(id: string): void {
     if (hydratedId !== id || hydrating) return;
     if (timer) clearTimeout(timer.handle);
@@ -185,7 +190,8 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       return cancel;
     }
     // A reload of the match on screen (network change, import) keeps saving while the server answers.
-    if (hydratedId !== id) {
+    const reload = hydratedId === id;
+    if (!reload) {
       hydratedId = null;
       hydrating = true;
       reference = null;
@@ -201,8 +207,10 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     void serverCopy.then((serverRaw) => {
       if (!active) return;
       if (timer?.id === id) saveNow(id);
+      // On a reload, a sheet that the store refused to keep is still the newest local copy.
+      const unsaved = reload && hydratedId === id ? unsavedSnapshot(id) : undefined;
       const chosen = chooseSheetCopy(
-        normalizeSheetSnapshot(findSheetSnapshot(local.read(), id)),
+        unsaved ?? normalizeSheetSnapshot(findSheetSnapshot(local.read(), id)),
         normalizeSheetSnapshot(serverRaw),
         serverRaw,
       );
