@@ -35,7 +35,7 @@ function readJson(path) {
 }
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-check('typecheck (shell)', 'npx', ['tsc', '--noEmit', '-p', 'main/tsconfig.json']);
+check('typecheck (shell)', 'npx', ['tsc', '--noEmit', '-p', 'main/tsconfig.test.json']);
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 
