@@ -122,3 +122,18 @@ test('sur petit écran, le menu s’ouvre par l’en-tête et se ferme en change
   await expect(page).toHaveURL(/#\/pages\/Settings$/);
   await expect(settingsLink).toBeHidden();
 });
+
+test('la page de connexion s’affiche en clair et rend le mode sombre après la connexion', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // Once the page has started, so that its first write of the mode comes before this one.
+  await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('vondo-color-mode', 'dark'));
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('vondo-color-mode'))).toBe('light');
+  await page.getByRole('button', { name: 'Connexion hors ligne' }).click();
+  await expect(page).toHaveURL(/#\/pages\/club$/);
+  await expect(page.getByRole('button', { name: 'Passer en mode clair' })).toBeVisible();
+});

@@ -66,6 +66,7 @@ const CLUB = {
 
 async function signInOffline(page: Page, username?: string) {
   await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
   await page.evaluate((name) => {
     sessionStorage.setItem('token', 'HZROMON-444142');
     sessionStorage.setItem('username', name ?? 'Utilisateur hors ligne');

@@ -297,4 +297,14 @@ describe('à l’ouverture', () => {
     view.unmount();
     expect(localStorage.getItem('vondo-color-mode')).toBe('dark');
   });
+
+  it('le mode sombre est rendu avant le rechargement qui suit la connexion', async () => {
+    localStorage.setItem('vondo-color-mode', 'dark');
+    const modeAtReload: (string | null)[] = [];
+    reload.mockImplementation(() => modeAtReload.push(localStorage.getItem('vondo-color-mode')));
+    renderLogin();
+    expect(localStorage.getItem('vondo-color-mode')).toBe('light');
+    await userEvent.click(screen.getByRole('button', { name: 'Connexion hors ligne' }));
+    expect(modeAtReload).toEqual(['dark']);
+  });
 });

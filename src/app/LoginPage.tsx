@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -24,24 +24,30 @@ import { ProductLogo } from './logos/ProductLogo';
 import { useAppColorMode } from './theme/AppColorModeContext';
 import { PRIMARY_COLOR } from './theme/createAppTheme';
 
-/** The sign-in page is always light; the user's mode comes back when the page goes away. */
-function useLightWhileShown() {
+/**
+ * The sign-in page is always light; the user's mode comes back when the page goes away. Returns the
+ * restore, which the sign-in calls before its reload: a write made while the page unloads may not be
+ * seen by the page that follows.
+ */
+function useLightWhileShown(): () => void {
   const { mode, setColorMode } = useAppColorMode();
   const modeAtOpening = useRef(mode);
+  const restoreStored = useCallback(() => {
+    if (modeAtOpening.current !== 'light') writeText('persistent', COLOR_MODE_KEY, modeAtOpening.current);
+  }, []);
   useEffect(() => {
     const previous = modeAtOpening.current;
     if (previous === 'light') return;
     setColorMode('light');
-    // A sign-in ends with a reload, which unmounts nothing: put the stored choice back before it.
-    const restoreStored = () => writeText('persistent', COLOR_MODE_KEY, previous);
+    // Closing the window while the page is shown.
     window.addEventListener('pagehide', restoreStored);
-    window.addEventListener('beforeunload', restoreStored);
     return () => {
       window.removeEventListener('pagehide', restoreStored);
-      window.removeEventListener('beforeunload', restoreStored);
+      restoreStored();
       setColorMode(previous);
     };
-  }, [setColorMode]);
+  }, [restoreStored, setColorMode]);
+  return restoreStored;
 }
 
 function useNewVersionNotice() {
@@ -68,9 +74,9 @@ function useNewVersionNotice() {
 
 export function LoginPage() {
   const navigate = useNavigate();
-  const flow = useLoginFlow();
+  const restoreColorMode = useLightWhileShown();
+  const flow = useLoginFlow(restoreColorMode);
   const notice = useNewVersionNotice();
-  useLightWhileShown();
 
   useEffect(() => {
     if (hasSessionToken()) navigate(SIGNED_IN_PATH);

@@ -28,7 +28,8 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export function useLoginFlow() {
+/** `beforeReload` runs just before the reload that ends a sign-in. */
+export function useLoginFlow(beforeReload: () => void = () => {}) {
   const navigate = useNavigate();
   const { updateIsLoggedIn } = useAppData();
 
@@ -134,11 +135,12 @@ export function useLoginFlow() {
         setSavedAccounts(names);
       }
       updateIsLoggedIn(true);
+      beforeReload();
       navigate(SIGNED_IN_PATH);
       pageControl.reload();
       return true;
     },
-    [navigate, remember, updateIsLoggedIn, username],
+    [beforeReload, navigate, remember, updateIsLoggedIn, username],
   );
 
   const signIn = useCallback(async () => {
@@ -218,9 +220,10 @@ export function useLoginFlow() {
     writeText('session', TOKEN_KEY, OFFLINE_TOKEN);
     writeText('session', USERNAME_KEY, OFFLINE_USERNAME);
     updateIsLoggedIn(true);
+    beforeReload();
     navigate(SIGNED_IN_PATH);
     pageControl.reload();
-  }, [navigate, updateIsLoggedIn]);
+  }, [beforeReload, navigate, updateIsLoggedIn]);
 
   const returnToForm = useCallback(() => {
     setError('');
