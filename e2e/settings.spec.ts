@@ -118,7 +118,7 @@ test('un fichier altéré le dit dans une boîte de message et ne change rien', 
   envelope.ciphertext[0] = (envelope.ciphertext[0] + 1) % 256;
   await importFile(page, 'altere.json', JSON.stringify(envelope));
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText("n'a pas pu être déchiffré");
+  await expect(dialog).toContainText('ne peut pas être déchiffré');
   await expect(page).toHaveURL(/#\/pages\/Settings$/);
   expect(await storedClubs(page)).toEqual([]);
 });

@@ -162,7 +162,7 @@ describe('import', () => {
   it.each([
     ['pas du JSON', "ce n'est pas un fichier JSON valide"],
     ['', "ce n'est pas un fichier JSON valide"],
-    [JSON.stringify({ iv: [7], ciphertext: [1, 2] }), "n'a pas pu être déchiffré"],
+    [JSON.stringify({ iv: [7], ciphertext: [1, 2] }), 'ne peut pas être déchiffré'],
     [JSON.stringify({ rien: true }), 'ne contient ni club'],
   ])(
     'un fichier illisible (%s) le dit dans une boîte de message et ne change rien',

@@ -1,11 +1,12 @@
 // The settings page's own texts.
+import { UNREADABLE_EXPORT_MESSAGE } from '../../store/encryptedExport';
+
 export const IMPORT_ALERT_TITLE = 'Import impossible';
 
 export const SETTINGS_MESSAGES = {
   importNotJson:
     "Le fichier choisi n'a pas pu être lu : ce n'est pas un fichier JSON valide. Aucune donnée n'a été modifiée.",
-  importNotDecrypted:
-    "Le fichier choisi n'a pas pu être déchiffré : il a été chiffré avec une autre clé ou il a été modifié. Aucune donnée n'a été modifiée.",
+  importNotDecrypted: `${UNREADABLE_EXPORT_MESSAGE} Aucune donnée n'a été modifiée.`,
   importEmpty:
     "Le fichier choisi ne contient ni club, ni rencontre, ni onglet du tableau de bord à importer. Aucune donnée n'a été modifiée.",
   importFailed: "L'importation a échoué. Aucune donnée n'a été modifiée.",
