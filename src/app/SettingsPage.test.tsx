@@ -179,6 +179,33 @@ describe('import', () => {
     },
   );
 
+  it('un stockage plein refuse les fiches : le dit, et ne touche ni aux clubs ni aux dossiers', async () => {
+    localStorage.setItem('clubs', JSON.stringify([CLUB]));
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key.startsWith('allMatchesData')) throw new DOMException('plein', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    offerFile(
+      JSON.stringify({
+        clubs: [{ ...CLUB, nom: 'Autre' }],
+        rencontres: { '10': { timestamp: 2 } },
+        tabGroups: [{ id: 'group:1', items: ['10'] }],
+      }),
+    );
+    renderSettings();
+    await userEvent.click(screen.getByRole('button', { name: 'Importer rencontres et résultat' }));
+    expect(
+      await screen.findByText("L'importation a échoué. Aucune donnée n'a été modifiée."),
+    ).toBeInTheDocument();
+    expect(storedClubs()).toEqual([CLUB]);
+    expect(localStorage.getItem('dashboard-tab-groups:production')).toBeNull();
+  });
+
   it('un choix de fichier annulé ne fait rien', async () => {
     window.Main = { selectJsonFile: vi.fn(async () => null), readTextFile: vi.fn() };
     renderSettings();

@@ -171,7 +171,13 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
       if (missing.length > 0) {
         clubs = attachRencontresToClubs(clubs, await loadMissingRencontres(missing, hydrationServices));
       }
-      if (sheets) saveAllMatchesData(fileClubs.length > 0 ? sheets : { ...loadAllMatchesData(), ...sheets });
+      // The sheets are written first: a store that refuses them (full) stops the import before anything else.
+      if (
+        sheets &&
+        !saveAllMatchesData(fileClubs.length > 0 ? sheets : { ...loadAllMatchesData(), ...sheets })
+      ) {
+        throw new Error('Le stockage a refusé les feuilles importées.');
+      }
       if (tabGroups) saveDashboardTabGroups(JSON.stringify(tabGroups));
       if (tabOrder) saveDashboardTabOrder(JSON.stringify(tabOrder));
       if (clubs.length > 0) updateClubs(clubs);
