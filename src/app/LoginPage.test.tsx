@@ -252,6 +252,17 @@ describe('étape du code', () => {
     expect(screen.getByLabelText('Mot de passe')).toHaveValue('');
   });
 
+  it('le décompte continue pendant la saisie du code', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openCodeStep(5);
+    const field = screen.getByLabelText('Code MFA');
+    for (const typed of ['1', '12', '123', '1234', '12345']) {
+      act(() => vi.advanceTimersByTime(400));
+      fireEvent.change(field, { target: { value: typed } });
+    }
+    expect(screen.getByRole('timer')).toHaveTextContent('Code valable encore 0:03.');
+  });
+
   it('« Retour » efface l’erreur et revient au formulaire', async () => {
     const user = await openCodeStep(60);
     await user.click(screen.getByRole('button', { name: 'Retour' }));

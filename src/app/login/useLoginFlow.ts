@@ -16,6 +16,7 @@ import {
 import { writeText } from '../../services/storage';
 import { useAppData } from '../../store/AppDataContext';
 import { codeSeconds, isCompleteCode, keepCodeDigits } from './codeStep';
+import { useBusyFlag } from './useBusyFlag';
 import { LOGIN_MESSAGES, OFFLINE_TOKEN, OFFLINE_USERNAME, SIGNED_IN_PATH } from './loginMessages';
 import {
   loadSavedAccounts,
@@ -44,12 +45,9 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
   const [codeError, setCodeError] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [countdownRunning, setCountdownRunning] = useState(false);
-  const [signingIn, setSigningIn] = useState(false);
-  const [checkingCode, setCheckingCode] = useState(false);
-  const [resending, setResending] = useState(false);
-
-  // Busy flags as refs too, so that a second click in the same tick is ignored.
-  const busy = useRef({ signIn: false, check: false, resend: false });
+  const { busy: signingIn, run: runSignIn, reset: resetSignIn } = useBusyFlag();
+  const { busy: checkingCode, run: runCheck, reset: resetCheck } = useBusyFlag();
+  const { busy: resending, run: runResend, reset: resetResend } = useBusyFlag();
   const secondsRef = useRef(0);
 
   const startCountdown = useCallback((ttl: unknown) => {
@@ -67,12 +65,11 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
     secondsRef.current = 0;
     setSecondsLeft(0);
     setCountdownRunning(false);
-    busy.current = { signIn: false, check: false, resend: false };
-    setSigningIn(false);
-    setCheckingCode(false);
-    setResending(false);
+    resetSignIn();
+    resetCheck();
+    resetResend();
     setPassword('');
-  }, []);
+  }, [resetCheck, resetResend, resetSignIn]);
 
   useEffect(() => {
     if (!codeStepShown || !countdownRunning) return;
@@ -143,78 +140,70 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
     [beforeReload, navigate, remember, updateIsLoggedIn, username],
   );
 
-  const signIn = useCallback(async () => {
-    if (busy.current.signIn) return;
-    busy.current.signIn = true;
-    setSigningIn(true);
-    setError('');
-    setCodeError('');
-    try {
-      const reply = await loginCheck(username, password);
-      if (reply.token) await completeSignIn(reply.token, reply.refresh_token);
-      else if (reply.mfa_required) showCodeStep(reply.hash, reply.ttl);
-    } catch (failure) {
-      setError(
-        messageOf(failure) === NETWORK_ERROR ? LOGIN_MESSAGES.unreachable : LOGIN_MESSAGES.badCredentials,
-      );
-    } finally {
-      busy.current.signIn = false;
-      setSigningIn(false);
-    }
-  }, [completeSignIn, password, showCodeStep, username]);
+  const signIn = useCallback(
+    () =>
+      runSignIn(async () => {
+        setError('');
+        setCodeError('');
+        try {
+          const reply = await loginCheck(username, password);
+          if (reply.token) await completeSignIn(reply.token, reply.refresh_token);
+          else if (reply.mfa_required) showCodeStep(reply.hash, reply.ttl);
+        } catch (failure) {
+          setError(
+            messageOf(failure) === NETWORK_ERROR ? LOGIN_MESSAGES.unreachable : LOGIN_MESSAGES.badCredentials,
+          );
+        }
+      }),
+    [completeSignIn, password, runSignIn, showCodeStep, username],
+  );
 
   const checkCode = useCallback(async () => {
-    if (!isCompleteCode(code) || busy.current.check) return;
-    busy.current.check = true;
-    setCheckingCode(true);
-    setError('');
-    setCodeError('');
-    try {
-      const reply = await loginCheckMfa(hash, code);
-      if (reply.ok && reply.token) {
-        const reloading = await completeSignIn(reply.token, reply.refresh_token);
-        // The code was used up: a failed completion starts the sign-in again from the form.
-        if (!reloading) leaveCodeStep();
-      } else if (reply.mfa_error === 'BAD_CODE') {
-        setCodeError(reply.message || LOGIN_MESSAGES.badCode);
-        setCodeValue('');
-      } else {
-        setError(reply.message || LOGIN_MESSAGES.codeExpired);
-        leaveCodeStep();
+    if (!isCompleteCode(code)) return;
+    await runCheck(async () => {
+      setError('');
+      setCodeError('');
+      try {
+        const reply = await loginCheckMfa(hash, code);
+        if (reply.ok && reply.token) {
+          const reloading = await completeSignIn(reply.token, reply.refresh_token);
+          // The code was used up: a failed completion starts the sign-in again from the form.
+          if (!reloading) leaveCodeStep();
+        } else if (reply.mfa_error === 'BAD_CODE') {
+          setCodeError(reply.message || LOGIN_MESSAGES.badCode);
+          setCodeValue('');
+        } else {
+          setError(reply.message || LOGIN_MESSAGES.codeExpired);
+          leaveCodeStep();
+        }
+      } catch {
+        setCodeError(LOGIN_MESSAGES.codeCheckFailed);
       }
-    } catch {
-      setCodeError(LOGIN_MESSAGES.codeCheckFailed);
-    } finally {
-      busy.current.check = false;
-      setCheckingCode(false);
-    }
-  }, [code, completeSignIn, hash, leaveCodeStep]);
+    });
+  }, [code, completeSignIn, hash, leaveCodeStep, runCheck]);
 
   const resendCode = useCallback(async () => {
-    if (busy.current.resend || username === '' || password === '') return;
-    busy.current.resend = true;
-    setResending(true);
-    setError('');
-    setCodeError('');
-    try {
-      const reply = await loginCheck(username, password);
-      if (reply.token) {
-        const reloading = await completeSignIn(reply.token, reply.refresh_token);
-        if (!reloading) leaveCodeStep();
-      } else if (reply.mfa_required) {
-        showCodeStep(reply.hash, reply.ttl);
-      } else {
-        setCodeError(LOGIN_MESSAGES.resendRefused);
+    if (username === '' || password === '') return;
+    await runResend(async () => {
+      setError('');
+      setCodeError('');
+      try {
+        const reply = await loginCheck(username, password);
+        if (reply.token) {
+          const reloading = await completeSignIn(reply.token, reply.refresh_token);
+          if (!reloading) leaveCodeStep();
+        } else if (reply.mfa_required) {
+          showCodeStep(reply.hash, reply.ttl);
+        } else {
+          setCodeError(LOGIN_MESSAGES.resendRefused);
+        }
+      } catch (failure) {
+        setCodeError(
+          messageOf(failure) === NETWORK_ERROR ? LOGIN_MESSAGES.unreachable : LOGIN_MESSAGES.resendFailed,
+        );
       }
-    } catch (failure) {
-      setCodeError(
-        messageOf(failure) === NETWORK_ERROR ? LOGIN_MESSAGES.unreachable : LOGIN_MESSAGES.resendFailed,
-      );
-    } finally {
-      busy.current.resend = false;
-      setResending(false);
-    }
-  }, [completeSignIn, leaveCodeStep, password, showCodeStep, username]);
+    });
+  }, [completeSignIn, leaveCodeStep, password, runResend, showCodeStep, username]);
 
   const signInOffline = useCallback(() => {
     writeText('session', TOKEN_KEY, OFFLINE_TOKEN);
