@@ -23,7 +23,7 @@ function AppFrame() {
 
   // The small-screen menu never stays open for a user who is not signed in.
   const mobileOpen = signedIn && menuOpen;
-  // Stable, so that the sidebar's close-on-route-change does not fire on every render.
+  // Stable across renders: the sidebar calls it whenever the route changes.
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   return (
