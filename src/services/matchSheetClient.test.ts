@@ -57,6 +57,25 @@ describe("a club's matches", () => {
     expect(toLocale).not.toHaveBeenCalled();
   });
 
+  it.each(['2026-09-01', '01/09/2026', '20260901'])('keeps the typed day %s west of Greenwich', (typed) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(formatServiceDate(typed)).toBe('01/09/2026');
+    } finally {
+      process.env.TZ = zone;
+      if (zone === undefined) delete process.env.TZ;
+    }
+  });
+
+  it('gives [] for a period that is not a date', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(
+      await fetchClubRencontres({ startDate: '31/02/2026', endDate: period.endDate }, { numero: '1' }),
+    ).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('reads each match, setting only the fields whose element is present', async () => {
     answer({
       body: `<liste><rencontre><identification><idrencontre>991</idrencontre><orgacd>C075</orgacd>

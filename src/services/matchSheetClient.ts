@@ -6,6 +6,7 @@ import { buildApiUrl } from './apiEnvironment';
 import { NETWORK_ERROR, errorMessage, isNetworkError, namedError } from './errors';
 import { createHttpClient, withoutRequest } from './httpClient';
 import { childElements, firstText, nthText, parseXml, readXmlRoot } from './xmlReader';
+import { parseLicenceDate } from '../store/licenceRules';
 import type { Club, Rencontre, RencontreIdentification, RencontreTeam } from '../store/preparedRecords';
 
 export const INVALID_SUBMISSION_ANSWER = 'Réponse serveur invalide lors de la remontée de la rencontre.';
@@ -68,9 +69,17 @@ function two(value: number): string {
  * locale would otherwise ask for another period.
  */
 export function formatServiceDate(value: DateValue): string {
+  // A typed day ("2026-09-01", "01/09/2026") is that calendar day here: the platform's own reading
+  // takes a year-month-day text as UTC, the day before west of Greenwich.
   const date =
-    value instanceof Date ? value : typeof value === 'object' && value ? value.toDate() : new Date(value);
-  if (Number.isNaN(date.getTime())) throw new RangeError('Date de période invalide');
+    value instanceof Date
+      ? value
+      : typeof value === 'object' && value
+        ? value.toDate()
+        : typeof value === 'string'
+          ? parseLicenceDate(value)
+          : new Date(value);
+  if (!date || Number.isNaN(date.getTime())) throw new RangeError('Date de période invalide');
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
