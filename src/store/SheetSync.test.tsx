@@ -193,7 +193,7 @@ describe('saving changes', () => {
 });
 
 describe('backups after each saved change', () => {
-  it('a failed write shows the folder as chosen only, the next success as saved', async () => {
+  it('are written after each saved change and leave the backup state as the settings page set it', async () => {
     const files = new Map<string, string>();
     let broken = true;
     const handle = {
@@ -218,14 +218,20 @@ describe('backups after each saved change', () => {
       held.usb!.setBackupStatus('backupSaved');
     });
     report('7', 'première');
-    await waitFor(() => expect(held.usb!.backupStatus).toBe('folderSelected'));
-    expect(console.error).toHaveBeenCalledWith(
-      'Erreur lors de la sauvegarde sur la clé USB :',
-      expect.any(String),
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith(
+        'Erreur lors de la sauvegarde sur la clé USB :',
+        expect.any(String),
+      ),
     );
+    await afterAutosave();
+    expect(held.usb!.backupStatus).toBe('backupSaved');
     broken = false;
+    act(() => held.usb!.setBackupStatus('folderSelected'));
     report('7', 'seconde');
-    await waitFor(() => expect(held.usb!.backupStatus).toBe('backupSaved'));
+    await waitFor(() => expect(files.size).toBe(1));
+    await afterAutosave();
+    expect(held.usb!.backupStatus).toBe('folderSelected');
     const [text] = [...files.values()];
     expect(await readExportFile(text)).toMatchObject({ rencontres: { 7: { rapportsJAData: 'seconde' } } });
   });

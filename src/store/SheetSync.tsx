@@ -24,7 +24,6 @@ export function SheetSync({ matchId }: SheetSyncProps) {
       store,
       online,
       backupTarget: { path: usb.usbDirectoryPath, handle: usb.usbDirectoryHandle },
-      setBackupStatus: usb.setBackupStatus,
     }),
   );
 
@@ -33,7 +32,6 @@ export function SheetSync({ matchId }: SheetSyncProps) {
     engine.update({
       store,
       backupTarget: { path: usb.usbDirectoryPath, handle: usb.usbDirectoryHandle },
-      setBackupStatus: usb.setBackupStatus,
     });
   });
 
