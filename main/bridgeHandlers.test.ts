@@ -92,6 +92,24 @@ describe('bridge handlers', () => {
     await expect(callBridge('readDirectoryFile', [chosen, 'absent.json'])).resolves.toBeNull();
   });
 
+  it('overlapping writes of one file leave the last text asked, whole; a read between them sees a whole text', async () => {
+    const chosen = makeTempFolder();
+    chooseInDialog(chosen);
+    await callBridge('selectDirectory', []);
+    const name = 'Backup-20260105.json';
+    const first = 'A'.repeat(4_000_000);
+    const second = 'é'.repeat(1_000_000);
+    const answers = await Promise.all([
+      callBridge('writeDirectoryFile', [chosen, name, first]),
+      callBridge('readDirectoryFile', [chosen, name]),
+      callBridge('writeDirectoryFile', [chosen, name, second]),
+    ]);
+    expect(answers[0]).toBe(true);
+    expect(answers[1] === first).toBe(true);
+    expect(answers[2]).toBe(true);
+    expect(readFileSync(join(chosen, name), 'utf8') === second).toBe(true);
+  });
+
   it('writeDirectoryFile passes a failure on as an error', async () => {
     const chosen = makeTempFolder();
     writeFileSync(join(chosen, 'fichier'), 'x');
