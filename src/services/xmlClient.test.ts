@@ -315,6 +315,14 @@ describe('application information', () => {
     expect(queryKeys()).toEqual(['serie', 'tm', 'tmc', 'id']);
   });
 
+  it('sends its GET with the form type the service expects, and no body', async () => {
+    answerByFile({ 'xml_info_vondo.php': '<info><version_courante>V.2.2.3</version_courante></info>' });
+    await fetchAppInfo();
+    expect(server.requests[0].method).toBe('GET');
+    expect(server.requests[0].headers['content-type']).toBe('multipart/form-data');
+    expect(server.requests[0].body).toBe('');
+  });
+
   it('goes to the selected environment for the data requests', async () => {
     sessionStorage.setItem('qora_api_environment', 'local');
     answerByFile({ 'xml_organisme.php': '<liste/>' });

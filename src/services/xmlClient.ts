@@ -311,6 +311,9 @@ export async function fetchAppInfo(): Promise<AppInfo> {
       params: ids(),
       responseType: 'text',
       headers: { 'Content-Type': 'multipart/form-data' },
+      // The HTTP client drops the form type of a request without data; an empty text keeps it and
+      // still sends no body with the GET.
+      data: '',
     });
     const document = parseXml(data);
     return {
