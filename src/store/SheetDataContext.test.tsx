@@ -101,6 +101,21 @@ describe('sheet store and the stored copy', () => {
     expect(result.current.playerScoreData['7'].map((g) => g.name)).toEqual(['stored']);
   });
 
+  it.each([
+    ['as new as the time stamp', 5, ['stored']],
+    ['newer than the time stamp', 9, ['stored']],
+    ['older than the time stamp (a write the store refused)', 4, ['in memory']],
+  ])('a stored sheet %s decides whether its games are read again', (_label, storedAt, names) => {
+    const { result } = renderStore();
+    act(() => result.current.setPlayerScoreData({ 7: [game('in memory')] }));
+    localStorage.setItem(
+      'allMatchesData:production',
+      JSON.stringify({ 7: { timestamp: storedAt, playerScoreData: [game('stored')] } }),
+    );
+    act(() => result.current.setTimestamp('7', 5));
+    expect(result.current.playerScoreData['7'].map((g) => g.name)).toEqual(names);
+  });
+
   it('purges expired uploaded sheets at mount', async () => {
     const old = Date.now() - UPLOADED_SHEET_MAX_AGE_MS - 60_000;
     localStorage.setItem(

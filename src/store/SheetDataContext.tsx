@@ -120,12 +120,22 @@ export function createSheetSetters(setMaps: MapsUpdate): SheetSetters {
   };
 }
 
-/** The non-empty stored games of the listed matches, by match id. */
-export function storedScoreLists(ids: readonly string[]): Record<string, unknown> {
+function storedTime(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The non-empty stored games of the matches, by match id. A stored sheet older than the time stamp
+ * that the store holds for its match is one that a full store refused to replace: its games would
+ * undo the copy just loaded, so they are left out.
+ */
+export function storedScoreLists(timestamps: Readonly<Record<string, number>>): Record<string, unknown> {
   const stored = loadAllMatchesData();
   const entries: Record<string, unknown> = {};
-  for (const id of ids) {
-    const list = normalizeScoreList(findSheetSnapshot(stored, id)?.playerScoreData);
+  for (const [id, time] of Object.entries(timestamps)) {
+    const sheet = findSheetSnapshot(stored, id);
+    if (!sheet || storedTime(sheet.timestamp) < time) continue;
+    const list = normalizeScoreList(sheet.playerScoreData);
     if (list.length > 0) entries[id] = list;
   }
   return entries;
@@ -146,10 +156,9 @@ export function SheetDataProvider({ children }: { children: ReactNode }) {
   // A sheet loaded or cleared gets a new time stamp: its stored games are read again.
   const { timestamps } = maps;
   useEffect(() => {
-    const ids = Object.keys(timestamps);
-    if (ids.length === 0) return;
+    if (Object.keys(timestamps).length === 0) return;
     try {
-      const entries = storedScoreLists(ids);
+      const entries = storedScoreLists(timestamps);
       updateOne(setMaps, 'playerScoreData', (map) => mergeScoreLists(map, entries));
     } catch (error) {
       console.error('Impossible de recharger les scores depuis le stockage local :', errorMessage(error));

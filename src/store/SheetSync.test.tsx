@@ -192,6 +192,24 @@ describe('saving changes', () => {
   });
 });
 
+describe('a store that is full', () => {
+  it('keeps the games of the server copy it loaded and sends no older ones back', async () => {
+    const game = (home: string) => ({ name: 'Simple 1', scores: [{ home, away: '05' }] });
+    localStorage.setItem(STORED_KEY, JSON.stringify({ 7: { timestamp: 10, playerScoreData: [game('03')] } }));
+    serverCopies['7'] = { timestamp: 50, playerScoreData: [game('11')], rapportsJAData: 'serveur' };
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('plein', 'QuotaExceededError');
+    });
+    render(ui('7'));
+    await waitFor(() => expect(store().rapportsJAData['7']).toBe('serveur'));
+    await settle();
+    await afterAutosave();
+    expect(store().playerScoreData['7']).toEqual([game('11')]);
+    const sent = posts().map((request) => JSON.parse(request.body).data['7'].playerScoreData);
+    expect(sent.filter((games) => JSON.stringify(games) !== JSON.stringify([game('11')]))).toEqual([]);
+  });
+});
+
 describe('backups after each saved change', () => {
   it('are written after each saved change and leave the backup state as the settings page set it', async () => {
     const files = new Map<string, string>();
