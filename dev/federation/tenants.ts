@@ -106,8 +106,12 @@ export class TenantRegistry {
     const state = freshState(id);
     this.tenants.set(id, state);
     if (this.tenants.size > MAX_TENANTS) {
-      const oldest = this.tenants.keys().next().value;
-      if (oldest !== undefined && oldest !== DEFAULT_TENANT) this.tenants.delete(oldest);
+      // The default tenant is kept, but it must not shield the others from being dropped.
+      for (const oldest of this.tenants.keys()) {
+        if (oldest === DEFAULT_TENANT) continue;
+        this.tenants.delete(oldest);
+        break;
+      }
     }
     return state;
   }
