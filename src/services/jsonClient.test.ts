@@ -21,7 +21,7 @@ import {
   type CannedAnswer,
   type LoopbackServer,
 } from './loopbackTestServer';
-import { clearSavedAuthSessions, pageControl } from './session';
+import { clearAuthStorage, clearSavedAuthSessions, pageControl } from './session';
 
 const loopback = serveLoopbackForTests();
 let server: LoopbackServer;
@@ -144,6 +144,36 @@ describe('token renewal', () => {
     expect(reload).not.toHaveBeenCalled();
     expect(errorLine.mock.calls[0][0]).toBe('Error refreshing token:');
     expect(JSON.stringify(errorLine.mock.calls)).not.toContain('jeton-de-renouvellement');
+  });
+
+  // The session is dropped while the renewal is on its way: by the sign-out, by a forced sign-out
+  // of another request, or by a change of environment before its reload.
+  it.each<[string, () => void]>([
+    ['the sign-out', () => clearAuthStorage()],
+    [
+      'a change of environment',
+      () => {
+        sessionStorage.setItem('qora_api_environment', 'formation');
+        clearAuthStorage();
+        clearSavedAuthSessions();
+      },
+    ],
+  ])('does not bring back a session dropped by %s during the renewal', async (_case, dropSession) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
+    signedIn();
+    answerByPath({
+      '/api/token/refresh': { delayMs: 80, body: { token: 'renouvele-tard', refresh_token: 'r-tard' } },
+      '/api/divisions/7': { body: { playerOppositionSheet: { id: 3 } } },
+    });
+    const division = fetchDivision(7).catch((caught: unknown) => caught);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    dropSession();
+    expect(((await division) as Error).message).toBe(AUTH_ERROR);
+    expect(sessionStorage.getItem('token')).toBeNull();
+    expect(sessionStorage.getItem('refresh_token')).toBeNull();
+    expect(server.requests.map((request) => request.path)).toEqual(['/production/api/token/refresh']);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('signs out without asking when no refresh token is held', async () => {

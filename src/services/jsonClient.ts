@@ -9,6 +9,7 @@ import {
   GRAPHQL_RESPONSE_KEY,
   REFRESH_TOKEN_KEY,
   TOKEN_KEY,
+  authSessionStamp,
   forceLogout,
   registerAuthTokenReset,
 } from './session';
@@ -123,6 +124,7 @@ export async function refreshAccessToken(): Promise<string> {
     forceLogout();
     throw namedError(AUTH_ERROR);
   }
+  const stamp = authSessionStamp();
   let data: unknown;
   try {
     ({ data } = await createHttpClient().post(buildApiUrl('/api/token/refresh'), {
@@ -137,6 +139,9 @@ export async function refreshAccessToken(): Promise<string> {
     }
     throw new Error(REFRESH_ERROR);
   }
+  // The session was dropped meanwhile (sign-out, forced sign-out, change of environment): its new
+  // token must neither come back into the session nor be sent anywhere.
+  if (authSessionStamp() !== stamp) throw namedError(AUTH_ERROR);
   // A reply without a token would overwrite the session with nothing.
   if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') {
     console.error('Error refreshing token:', 'réponse sans jeton');

@@ -22,7 +22,16 @@ export function clearSavedAuthSessions(): void {
   for (const reset of tokenResets) reset();
 }
 
+// Counts the sessions dropped since the page loaded: an answer to a request sent before the drop
+// belongs to a session that no longer exists.
+let droppedSessions = 0;
+
+export function authSessionStamp(): number {
+  return droppedSessions;
+}
+
 export function clearAuthStorage(): void {
+  droppedSessions += 1;
   for (const key of AUTH_KEYS) removeKey('session', key);
   writeText('session', IS_LOGGED_IN_KEY, 'false');
 }
