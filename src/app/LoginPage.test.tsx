@@ -263,6 +263,57 @@ describe('étape du code', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('Code valable encore 0:03.');
   });
 
+  // Account A's answer arrives once the user went back and reached the code step of account B.
+  it.each<[string, 'check' | 'resend', Record<string, unknown> | Error]>([
+    ['un code accepté', 'check', { ok: true, token: 'TA', refresh_token: 'RA' }],
+    ['un échec de vérification', 'check', new Error('Erreur lors de la vérification MFA')],
+    ['un échec de renvoi', 'resend', namedError(NETWORK_ERROR)],
+    ['un mauvais code', 'check', { mfa_error: 'BAD_CODE', message: 'Code faux' }],
+    ['une autre réponse', 'check', { mfa_error: 'EXPIRED', message: 'Hash inconnu' }],
+    ['un renvoi qui connecte', 'resend', { token: 'TA', refresh_token: 'RA' }],
+    ['un renvoi avec un nouveau code', 'resend', { mfa_required: true, hash: 'H-A2', ttl: 60 }],
+    ['un renvoi refusé', 'resend', {}],
+  ])(
+    'après « Retour », la réponse tardive (%s) ne touche pas à la connexion suivante',
+    async (_case, pending, reply) => {
+      let answer: () => void = () => {};
+      const late = new Promise<never>((resolve, reject) => {
+        answer = () => (reply instanceof Error ? reject(reply) : resolve(reply as never));
+      });
+      const user = await openCodeStep(60);
+      if (pending === 'check') {
+        vi.mocked(loginCheckMfa).mockReturnValueOnce(late);
+        await user.type(screen.getByLabelText('Code MFA'), '111111');
+        await user.click(screen.getByRole('button', { name: 'Valider' }));
+      } else {
+        vi.mocked(loginCheck).mockReturnValueOnce(late);
+        await user.click(screen.getByRole('button', { name: 'Renvoyer le code' }));
+      }
+      await user.click(screen.getByRole('button', { name: 'Retour' }));
+
+      vi.mocked(loginCheck).mockResolvedValueOnce({ mfa_required: true, hash: 'H-B', ttl: 60 } as never);
+      await user.clear(screen.getByLabelText("Nom d'utilisateur"));
+      await user.type(screen.getByLabelText("Nom d'utilisateur"), 'mlefevre');
+      await user.type(screen.getByLabelText('Mot de passe'), 'autre');
+      await user.click(screen.getByRole('button', { name: 'Se connecter' }));
+      await screen.findByText('Vérification MFA');
+
+      await act(async () => answer());
+      expect(screen.getByText('Vérification MFA')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(reload).not.toHaveBeenCalled();
+      expect(sessionStorage.getItem('token')).toBeNull();
+
+      vi.mocked(loginCheckMfa).mockResolvedValueOnce({ ok: true, token: 'TB', refresh_token: 'RB' });
+      await user.type(screen.getByLabelText('Code MFA'), '222222');
+      await user.click(screen.getByRole('button', { name: 'Valider' }));
+      await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      expect(loginCheckMfa).toHaveBeenLastCalledWith('H-B', '222222');
+      expect(sessionStorage.getItem('token')).toBe('TB');
+      expect(sessionStorage.getItem('username')).toBe('mlefevre');
+    },
+  );
+
   it('« Retour » efface l’erreur et revient au formulaire', async () => {
     const user = await openCodeStep(60);
     await user.click(screen.getByRole('button', { name: 'Retour' }));

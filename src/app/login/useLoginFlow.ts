@@ -49,6 +49,9 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
   const { busy: checkingCode, run: runCheck, reset: resetCheck } = useBusyFlag();
   const { busy: resending, run: runResend, reset: resetResend } = useBusyFlag();
   const secondsRef = useRef(0);
+  // Counts the times the code step was left: a check or a resend answered after that belongs to an
+  // attempt the user gave up, and must not act on the one that may have followed.
+  const stepsLeft = useRef(0);
 
   const startCountdown = useCallback((ttl: unknown) => {
     const seconds = codeSeconds(ttl);
@@ -58,6 +61,7 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
   }, []);
 
   const leaveCodeStep = useCallback(() => {
+    stepsLeft.current += 1;
     setCodeStepShown(false);
     setHash('');
     setCodeValue('');
@@ -163,8 +167,10 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
     await runCheck(async () => {
       setError('');
       setCodeError('');
+      const step = stepsLeft.current;
       try {
         const reply = await loginCheckMfa(hash, code);
+        if (stepsLeft.current !== step) return;
         if (reply.ok && reply.token) {
           const reloading = await completeSignIn(reply.token, reply.refresh_token);
           // The code was used up: a failed completion starts the sign-in again from the form.
@@ -177,7 +183,7 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
           leaveCodeStep();
         }
       } catch {
-        setCodeError(LOGIN_MESSAGES.codeCheckFailed);
+        if (stepsLeft.current === step) setCodeError(LOGIN_MESSAGES.codeCheckFailed);
       }
     });
   }, [code, completeSignIn, hash, leaveCodeStep, runCheck]);
@@ -187,8 +193,10 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
     await runResend(async () => {
       setError('');
       setCodeError('');
+      const step = stepsLeft.current;
       try {
         const reply = await loginCheck(username, password);
+        if (stepsLeft.current !== step) return;
         if (reply.token) {
           const reloading = await completeSignIn(reply.token, reply.refresh_token);
           if (!reloading) leaveCodeStep();
@@ -198,6 +206,7 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
           setCodeError(LOGIN_MESSAGES.resendRefused);
         }
       } catch (failure) {
+        if (stepsLeft.current !== step) return;
         setCodeError(
           messageOf(failure) === NETWORK_ERROR ? LOGIN_MESSAGES.unreachable : LOGIN_MESSAGES.resendFailed,
         );
