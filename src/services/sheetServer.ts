@@ -36,12 +36,18 @@ function keyOrThrow(id: string | number, data?: Record<string, unknown>): string
   return key;
 }
 
+/**
+ * Saves the sheet under the match's scoped id. A caller that sends later than it asked (a queued or
+ * pending send) gives the key taken when it asked, so that a change of environment meanwhile cannot
+ * put the sheet under the other environment's entry.
+ */
 export async function saveSheetToServer(
   id: string | number,
   data: Record<string, unknown>,
+  serverKey?: string | null,
 ): Promise<unknown> {
   try {
-    const payload: SheetServerPayload = { renc_id: keyOrThrow(id, data), data };
+    const payload: SheetServerPayload = { renc_id: serverKey ?? keyOrThrow(id, data), data };
     const response = await createHttpClient().post(buildWebHostUrl(SAVE_SHEET_PATH), payload, {
       headers: { 'Content-Type': 'application/json' },
     });

@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveLoopbackForTests, type LoopbackServer } from '../services/loopbackTestServer';
+import { setApiEnvironment } from '../services/apiEnvironment';
 import { resetNetworkStatusForTests } from '../services/networkStatus';
 import { readExportFile } from './encryptedExport';
 import { resetPendingServerSendsForTests, serverSendsSettled } from './pendingServerSends';
@@ -189,6 +190,24 @@ describe('saving changes', () => {
     act(() => store().setSelectCamp('7', 'X'));
     await afterAutosave();
     expect(stored()['7']).toMatchObject({ rapportsJAData: 'refusé', selectCamp: 'X' });
+  });
+});
+
+describe('a change of API environment', () => {
+  it('a send still waiting behind a slow one goes to the environment of the edit', async () => {
+    render(ui('7'));
+    await settle();
+    server.answer((request) => ({ body: { ok: true }, delayMs: request.method === 'POST' ? 800 : 0 }));
+    report('7', 'première');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    report('7', 'seconde');
+    await afterAutosave();
+    // The settings page switches the environment, then reloads the page a moment later.
+    setApiEnvironment('formation');
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    await serverSendsSettled();
+    expect(posts().map((request) => JSON.parse(request.body).renc_id)).toEqual(['7', '7']);
+    expect(postedReports()).toEqual(['première', 'seconde']);
   });
 });
 

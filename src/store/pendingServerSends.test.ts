@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setApiEnvironment } from '../services/apiEnvironment';
 import { saveSheetToServer } from '../services/sheetServer';
 import {
   holdPendingSend,
@@ -10,7 +11,10 @@ import {
 } from './pendingServerSends';
 import type { SheetSnapshot } from './sheetSnapshot';
 
-vi.mock('../services/sheetServer', () => ({ saveSheetToServer: vi.fn() }));
+vi.mock('../services/sheetServer', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../services/sheetServer')>()),
+  saveSheetToServer: vi.fn(),
+}));
 const save = vi.mocked(saveSheetToServer);
 
 const snap = (timestamp: number) => ({ timestamp }) as SheetSnapshot;
@@ -93,5 +97,13 @@ describe('pending server sends', () => {
     // The older snapshot is not even sent: the server already holds a newer one.
     expect(sentFor('7')).toEqual([5]);
     expect(pendingSendOf('7')).toBeUndefined();
+  });
+
+  it('a send held offline goes under the key of the environment it was edited in', async () => {
+    holdPendingSend('7', snap(1));
+    setApiEnvironment('formation');
+    save.mockResolvedValue({});
+    await resendPendingSends();
+    expect(save.mock.calls.map(([, , key]) => key)).toEqual(['7']);
   });
 });

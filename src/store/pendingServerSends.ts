@@ -1,62 +1,73 @@
 // The server copy of every sheet: sends run one at a time per match, the newest snapshot first in
 // line, and a send that could not go out stays pending per match until the network returns. A late
 // failure never turns an older snapshot into the pending one once a newer one was sent or is waiting.
-import { saveSheetToServer } from '../services/sheetServer';
+// Each send keeps the server key of the moment it was asked: the environment may change before it goes.
+import { saveSheetToServer, sheetServerKey } from '../services/sheetServer';
 import { errorMessage } from '../services/errors';
 import type { SheetSnapshot } from './sheetSnapshot';
 
-const pending = new Map<string, SheetSnapshot>();
-const queued = new Map<string, SheetSnapshot>();
+interface Send {
+  snapshot: SheetSnapshot;
+  key: string | null;
+}
+
+const pending = new Map<string, Send>();
+const queued = new Map<string, Send>();
 const lastSent = new Map<string, number>();
 const running = new Map<string, Promise<void>>();
 
-function newerThan(snapshot: SheetSnapshot, other: SheetSnapshot | undefined): boolean {
-  return !other || snapshot.timestamp > other.timestamp;
+function sendOf(id: string, snapshot: SheetSnapshot): Send {
+  return { snapshot, key: sheetServerKey(id) };
+}
+
+function newerThan(snapshot: SheetSnapshot, other: Send | undefined): boolean {
+  return !other || snapshot.timestamp > other.snapshot.timestamp;
 }
 
 /** Offline: the snapshot waits, replacing an older one of the same match. */
 export function holdPendingSend(id: string, snapshot: SheetSnapshot): void {
   const waiting = pending.get(id);
-  if (!waiting || snapshot.timestamp >= waiting.timestamp) pending.set(id, snapshot);
+  if (!waiting || snapshot.timestamp >= waiting.snapshot.timestamp) pending.set(id, sendOf(id, snapshot));
 }
 
 function recordSuccess(id: string, snapshot: SheetSnapshot): void {
   lastSent.set(id, Math.max(lastSent.get(id) ?? 0, snapshot.timestamp));
   const waiting = pending.get(id);
-  if (waiting && waiting.timestamp <= snapshot.timestamp) pending.delete(id);
+  if (waiting && waiting.snapshot.timestamp <= snapshot.timestamp) pending.delete(id);
 }
 
-function recordFailure(id: string, snapshot: SheetSnapshot): void {
+function recordFailure(id: string, send: Send): void {
+  const { snapshot } = send;
   if ((lastSent.get(id) ?? 0) >= snapshot.timestamp) return;
   const waiting = pending.get(id);
-  if (waiting && waiting.timestamp > snapshot.timestamp) return;
+  if (waiting && waiting.snapshot.timestamp > snapshot.timestamp) return;
   const next = queued.get(id);
-  if (next && next.timestamp > snapshot.timestamp) return;
-  pending.set(id, snapshot);
+  if (next && next.snapshot.timestamp > snapshot.timestamp) return;
+  pending.set(id, send);
 }
 
 async function drain(id: string): Promise<void> {
-  for (let snapshot = queued.get(id); snapshot; snapshot = queued.get(id)) {
+  for (let send = queued.get(id); send; send = queued.get(id)) {
     queued.delete(id);
+    const { snapshot } = send;
     if ((lastSent.get(id) ?? 0) >= snapshot.timestamp) {
       // The server already holds a newer copy: nothing older needs to wait for it.
-      if (pending.get(id) === snapshot) pending.delete(id);
+      if (pending.get(id)?.snapshot === snapshot) pending.delete(id);
       continue;
     }
     try {
-      await saveSheetToServer(id, { [id]: snapshot });
+      await saveSheetToServer(id, { [id]: snapshot }, send.key);
       recordSuccess(id, snapshot);
     } catch (error) {
       console.error("Erreur lors de la sauvegarde des données via l'API :", errorMessage(error));
-      recordFailure(id, snapshot);
+      recordFailure(id, send);
     }
   }
   running.delete(id);
 }
 
-/** Online: sends the snapshot after any send of the same match still under way; older ones waiting are skipped. */
-export function sendSheetSnapshot(id: string, snapshot: SheetSnapshot): Promise<void> {
-  if (newerThan(snapshot, queued.get(id))) queued.set(id, snapshot);
+function enqueue(id: string, send: Send): Promise<void> {
+  if (newerThan(send.snapshot, queued.get(id))) queued.set(id, send);
   let run = running.get(id);
   if (!run) {
     run = drain(id);
@@ -65,14 +76,19 @@ export function sendSheetSnapshot(id: string, snapshot: SheetSnapshot): Promise<
   return run;
 }
 
-/** The network is back: every pending snapshot is sent once. */
+/** Online: sends the snapshot after any send of the same match still under way; older ones waiting are skipped. */
+export function sendSheetSnapshot(id: string, snapshot: SheetSnapshot): Promise<void> {
+  return enqueue(id, sendOf(id, snapshot));
+}
+
+/** The network is back: every pending snapshot is sent once, under the key it was held with. */
 export function resendPendingSends(): Promise<void> {
-  const sends = [...pending].map(([id, snapshot]) => sendSheetSnapshot(id, snapshot));
+  const sends = [...pending].map(([id, send]) => enqueue(id, send));
   return Promise.all(sends).then(() => undefined);
 }
 
 export function pendingSendOf(id: string): SheetSnapshot | undefined {
-  return pending.get(id);
+  return pending.get(id)?.snapshot;
 }
 
 /** Resolves once no send is under way (for tests and for callers that must wait for the server copy). */
