@@ -139,6 +139,43 @@ describe('connexion', () => {
     expect(loginCheck).not.toHaveBeenCalled();
   });
 
+  // The offline sign-in is chosen while the accesses or the tree of an accepted account are read.
+  it.each<[string, 'accesses' | 'tree', boolean]>([
+    ['les accès arrivent', 'accesses', true],
+    ['les accès échouent', 'accesses', false],
+    ['l’arborescence arrive', 'tree', true],
+    ['l’arborescence échoue', 'tree', false],
+  ])(
+    'la connexion hors ligne pendant une connexion en cours ne garde rien du compte (%s)',
+    async (_case, pending, answered) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let answer: () => void = () => {};
+      const late = new Promise<never>((resolve, reject) => {
+        answer = () => (answered ? resolve({ data: {} } as never) : reject(new Error('500')));
+      });
+      vi.mocked(loginCheck).mockResolvedValue({ token: 'T1', refresh_token: 'R1' });
+      if (pending === 'accesses') vi.mocked(fetchAccesses).mockReturnValue(late);
+      else vi.mocked(fetchOrganizationTree).mockReturnValue(late);
+      renderLogin();
+      const user = await typeCredentials();
+      await user.click(screen.getByRole('button', { name: 'Se connecter' }));
+      await waitFor(() =>
+        expect(pending === 'accesses' ? fetchAccesses : fetchOrganizationTree).toHaveBeenCalledWith('T1'),
+      );
+      await user.click(screen.getByRole('button', { name: 'Connexion hors ligne' }));
+      await act(async () => answer());
+
+      expect(sessionStorage.getItem('token')).toBe('HZROMON-444142');
+      expect(sessionStorage.getItem('username')).toBe('Utilisateur hors ligne');
+      expect(sessionStorage.getItem('isLoggedIn')).toBe('true');
+      for (const key of ['refresh_token', 'accesses', 'graphqlResponse']) {
+        expect(sessionStorage.getItem(key)).toBeNull();
+      }
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('avec un jeton déjà en session, va au club', () => {
     sessionStorage.setItem('token', 'T0');
     renderLogin();

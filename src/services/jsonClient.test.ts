@@ -225,6 +225,15 @@ describe('accesses and organisation tree', () => {
     );
   });
 
+  it('does not store the tree of a session dropped while it was asked', async () => {
+    answerByPath({ '/api/graphql': { delayMs: 80, body: { data: { federations: { edges: [] } } } } });
+    const tree = fetchOrganizationTree('jeton');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    clearAuthStorage();
+    await tree;
+    expect(sessionStorage.getItem('graphqlResponse')).toBeNull();
+  });
+
   it('logs and raises a failure of the tree', async () => {
     const errorLine = vi.spyOn(console, 'error').mockImplementation(() => {});
     answerByPath({ '/api/graphql': { status: 500, body: {} } });

@@ -186,9 +186,11 @@ async function postGraphql(token: string, query: string): Promise<unknown> {
 }
 
 export async function fetchOrganizationTree(token: string): Promise<OrganizationTree> {
+  const stamp = authSessionStamp();
   try {
     const data = await postGraphql(token, ORGANIZATION_TREE_QUERY);
-    writeText('session', GRAPHQL_RESPONSE_KEY, JSON.stringify(data));
+    // A session dropped meanwhile does not get the tree of the one it replaced.
+    if (authSessionStamp() === stamp) writeText('session', GRAPHQL_RESPONSE_KEY, JSON.stringify(data));
     return data as OrganizationTree;
   } catch (error) {
     console.error('GraphQL fetch error:', errorMessage(error));

@@ -6,6 +6,7 @@ import { NETWORK_ERROR } from '../../services/errors';
 import { fetchAccesses, fetchOrganizationTree, loginCheck, loginCheckMfa } from '../../services/jsonClient';
 import {
   ACCESSES_KEY,
+  authSessionStamp,
   clearAuthStorage,
   clearSavedAuthSessions,
   pageControl,
@@ -108,10 +109,16 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
       writeText('session', TOKEN_KEY, token);
       writeText('session', REFRESH_TOKEN_KEY, refreshToken ?? '');
       writeText('session', USERNAME_KEY, username);
+      // An offline sign-in meanwhile replaces this session: what comes back after it is dropped, and
+      // a failure then must not clear the offline session in its turn.
+      const stamp = authSessionStamp();
+      const replaced = () => authSessionStamp() !== stamp;
       try {
         const accesses = await fetchAccesses(token);
+        if (replaced()) return false;
         writeText('session', ACCESSES_KEY, JSON.stringify(accesses));
       } catch (failure) {
+        if (replaced()) return false;
         console.error('Connexion : lecture des accès impossible :', messageOf(failure));
         clearAuthStorage();
         clearSavedAuthSessions();
@@ -121,6 +128,7 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
       try {
         await fetchOrganizationTree(token);
       } catch (failure) {
+        if (replaced()) return false;
         console.error(
           "Connexion : lecture de l'arborescence des organisations impossible :",
           messageOf(failure),
@@ -130,6 +138,7 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
         setError(LOGIN_MESSAGES.organizationTreeFailed);
         return false;
       }
+      if (replaced()) return false;
       if (remember) {
         const names = withSavedAccount(loadSavedAccounts(), username);
         storeSavedAccounts(names);
@@ -215,6 +224,8 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
   }, [completeSignIn, leaveCodeStep, password, runResend, showCodeStep, username]);
 
   const signInOffline = useCallback(() => {
+    // Nothing of a sign-in still on its way stays beside the offline marker.
+    clearAuthStorage();
     writeText('session', TOKEN_KEY, OFFLINE_TOKEN);
     writeText('session', USERNAME_KEY, OFFLINE_USERNAME);
     updateIsLoggedIn(true);
