@@ -58,6 +58,19 @@ function offerFile(text: string) {
   return main;
 }
 
+/** A full store: writes of the keys named are refused, the others go through. */
+function refuseWritesOf(refused: (key: string) => boolean) {
+  const setItem = Storage.prototype.setItem;
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+    this: Storage,
+    key: string,
+    value: string,
+  ) {
+    if (refused(key)) throw new DOMException('plein', 'QuotaExceededError');
+    setItem.call(this, key, value);
+  });
+}
+
 const storedSheets = () => JSON.parse(localStorage.getItem('allMatchesData:production') ?? '{}');
 const storedClubs = (): Club[] => JSON.parse(localStorage.getItem('clubs') ?? '[]');
 
@@ -179,32 +192,33 @@ describe('import', () => {
     },
   );
 
-  it('un stockage plein refuse les fiches : le dit, et ne touche ni aux clubs ni aux dossiers', async () => {
-    localStorage.setItem('clubs', JSON.stringify([CLUB]));
-    const setItem = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
-      this: Storage,
-      key: string,
-      value: string,
-    ) {
-      if (key.startsWith('allMatchesData')) throw new DOMException('plein', 'QuotaExceededError');
-      setItem.call(this, key, value);
-    });
-    offerFile(
-      JSON.stringify({
-        clubs: [{ ...CLUB, nom: 'Autre' }],
-        rencontres: { '10': { timestamp: 2 } },
-        tabGroups: [{ id: 'group:1', items: ['10'] }],
-      }),
-    );
-    renderSettings();
-    await userEvent.click(screen.getByRole('button', { name: 'Importer rencontres et résultat' }));
-    expect(
-      await screen.findByText("L'importation a échoué. Aucune donnée n'a été modifiée."),
-    ).toBeInTheDocument();
-    expect(storedClubs()).toEqual([CLUB]);
-    expect(localStorage.getItem('dashboard-tab-groups:production')).toBeNull();
-  });
+  it.each([
+    ['les fiches', (key: string) => key.startsWith('allMatchesData')],
+    ['les clubs', (key: string) => key === 'clubs'],
+  ])(
+    'un stockage plein refuse %s : le dit, et ne change ni clubs, ni fiches, ni dossiers',
+    async (_label, refused) => {
+      localStorage.setItem('clubs', JSON.stringify([CLUB]));
+      localStorage.setItem('allMatchesData:production', JSON.stringify({ '10': { timestamp: 1 } }));
+      refuseWritesOf(refused);
+      offerFile(
+        JSON.stringify({
+          clubs: [{ ...CLUB, nom: 'Autre', rencontres: [match('20', '01')] }],
+          rencontres: { '20': { timestamp: 2 } },
+          tabGroups: [{ id: 'group:1', items: ['20'] }],
+        }),
+      );
+      renderSettings();
+      await userEvent.click(screen.getByRole('button', { name: 'Importer rencontres et résultat' }));
+      expect(
+        await screen.findByText("L'importation a échoué. Aucune donnée n'a été modifiée."),
+      ).toBeInTheDocument();
+      expect(storedClubs()).toEqual([CLUB]);
+      expect(storedSheets()).toEqual({ '10': { timestamp: 1 } });
+      expect(localStorage.getItem('dashboard-tab-groups:production')).toBeNull();
+      expect(screen.queryByLabelText('adresse')).not.toBeInTheDocument();
+    },
+  );
 
   it('un choix de fichier annulé ne fait rien', async () => {
     window.Main = { selectJsonFile: vi.fn(async () => null), readTextFile: vi.fn() };

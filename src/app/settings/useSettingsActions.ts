@@ -11,12 +11,17 @@ import {
 } from '../../services/apiEnvironment';
 import { getBridge } from '../../services/bridge';
 import { clearAuthStorage, clearSavedAuthSessions, pageControl } from '../../services/session';
-import { readJson } from '../../services/storage';
+import { readJson, writeText } from '../../services/storage';
 import { CLUBS_KEY, saveDashboardTabGroups, saveDashboardTabOrder } from '../../services/storageKeys';
 import { useAppData } from '../../store/AppDataContext';
 import { extractMatchesMap, saveBackup, type BackupTarget } from '../../store/backupFile';
 import { readExportFile } from '../../store/encryptedExport';
-import { loadAllMatchesData, saveAllMatchesData } from '../../store/sheetStorage';
+import {
+  loadAllMatchesData,
+  readAllMatchesText,
+  restoreAllMatchesText,
+  saveAllMatchesData,
+} from '../../store/sheetStorage';
 import { useUSBFolder } from '../../store/USBFolderContext';
 import type { Club } from '../../store/preparedRecords';
 import {
@@ -172,11 +177,18 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
         clubs = attachRencontresToClubs(clubs, await loadMissingRencontres(missing, hydrationServices));
       }
       // The sheets are written first: a store that refuses them (full) stops the import before anything else.
+      const sheetsBefore = readAllMatchesText();
       if (
         sheets &&
         !saveAllMatchesData(fileClubs.length > 0 ? sheets : { ...loadAllMatchesData(), ...sheets })
       ) {
         throw new Error('Le stockage a refusé les feuilles importées.');
+      }
+      // Then the clubs: sheets kept without the clubs of their matches would be left out of every
+      // later backup, so a refusal puts the sheets back as they were and stops the import.
+      if (clubs.length > 0 && !writeText('persistent', CLUBS_KEY, JSON.stringify(clubs))) {
+        if (sheets) restoreAllMatchesText(sheetsBefore);
+        throw new Error('Le stockage a refusé les clubs importés.');
       }
       if (tabGroups) saveDashboardTabGroups(JSON.stringify(tabGroups));
       if (tabOrder) saveDashboardTabOrder(JSON.stringify(tabOrder));
