@@ -121,6 +121,14 @@ describe('purge of expired uploaded sheets', () => {
     expect(Object.keys(map)).toHaveLength(5);
   });
 
+  it('counts the age of a sheet changed after its upload from that change', () => {
+    // Unlocked and corrected long after its submission, maybe offline: the sheet server may lack it.
+    const corrected = { corrected: sheet({ timestamp: now - 1000, isSheetUploaded: true, uploadedAt: old }) };
+    expect(purgeExpiredUploadedSheets(corrected, now).changed).toBe(false);
+    const later = now + UPLOADED_SHEET_MAX_AGE_MS;
+    expect(purgeExpiredUploadedSheets(corrected, later).map).toEqual({});
+  });
+
   it('reports no change and gives the same map when nothing expired', () => {
     const result = purgeExpiredUploadedSheets(map, old, []);
     expect(result).toEqual({ map, changed: false });

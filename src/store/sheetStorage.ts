@@ -13,7 +13,8 @@ export type StoredSheets = Record<string, SheetSnapshot>;
  * long settled, and the sheet stays on the federation's services and on the sheet server, from which
  * opening the match loads it again. Keeping them longer would fill the browser's store (about 95 full
  * sheets with signatures, see bench/autosave) within a busy club's season, and a full store refuses
- * the sheets still being filled in. A sheet not yet submitted is never purged.
+ * the sheets still being filled in. A sheet not yet submitted is never purged, and one changed after
+ * its submission is kept for the same time after that change.
  */
 export const UPLOADED_SHEET_MAX_AGE_MS = 90 * 24 * 60 * 60 * 1000;
 
@@ -126,7 +127,10 @@ export interface PurgeResult {
   changed: boolean;
 }
 
-/** Drops the sheets uploaded longer ago than the age limit; the ids to keep are never dropped. */
+/**
+ * Drops the sheets uploaded, and not changed since, longer ago than the age limit; the ids to keep
+ * are never dropped.
+ */
 export function purgeExpiredUploadedSheets(
   map: StoredSheets,
   now: number = Date.now(),
@@ -138,11 +142,14 @@ export function purgeExpiredUploadedSheets(
   for (const [id, sheet] of Object.entries(map)) {
     const entry: unknown = sheet;
     const uploadedAt = isPlainObject(entry) ? normalizeUploadedAt(entry.uploadedAt) : null;
+    // A sheet changed after its upload (unlocked and corrected) may hold what the server lacks: its
+    // age counts from that change.
+    const changedAt = isPlainObject(entry) ? normalizeUploadedAt(entry.timestamp) : null;
     const expired =
       isPlainObject(entry) &&
       entry.isSheetUploaded === true &&
       uploadedAt !== null &&
-      now - uploadedAt > UPLOADED_SHEET_MAX_AGE_MS;
+      now - Math.max(uploadedAt, changedAt ?? 0) > UPLOADED_SHEET_MAX_AGE_MS;
     if (expired && !kept.has(id)) changed = true;
     else result[id] = sheet;
   }
