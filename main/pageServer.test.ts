@@ -1,5 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { request, type Server } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startPageServer } from './pageServer.js';
@@ -20,6 +20,20 @@ async function serve(options: { installationText?: string; headers?: Record<stri
   servers.push(server);
   const { port } = server.address() as { port: number };
   return `http://127.0.0.1:${port}`;
+}
+
+/** An answer to a GET sent with the given Host header, as a page of another site would send it. */
+function getWithHost(base: string, path: string, host: string): Promise<{ status: number; body: string }> {
+  return new Promise((done, fail) => {
+    const outgoing = request(`${base}${path}`, { headers: { Host: host } }, (answer) => {
+      let body = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk: string) => (body += chunk));
+      answer.on('end', () => done({ status: answer.statusCode ?? 0, body }));
+    });
+    outgoing.on('error', fail);
+    outgoing.end();
+  });
 }
 
 function connectSources(response: Response): string[] {
@@ -50,5 +64,22 @@ describe('page server', () => {
   it('allows connections to its own origin only when the settings are unreadable', async () => {
     const base = await serve({ installationText: '{ pas du json' });
     expect(connectSources(await fetch(`${base}/`))).toEqual(["'self'"]);
+  });
+
+  // A site whose name is made to point at loopback must not read the page or its settings.
+  it.each([
+    ['evil.example:8080', 403],
+    ['localhost.evil.example', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['127.0.0.1', 200],
+    ['LOCALHOST:5178', 200],
+    ['[::1]:5178', 200],
+  ])('answers a request naming the host %s with %i', async (host, status) => {
+    const base = await serve();
+    for (const path of ['/installation.json', '/index.html']) {
+      const answer = await getWithHost(base, path, host);
+      expect(answer.status).toBe(status);
+      if (status !== 200) expect(answer.body).not.toContain('exportPassphrase');
+    }
   });
 });

@@ -29,6 +29,19 @@ export interface PageServerOptions {
   headers?: Record<string, string>;
 }
 
+// Only loopback names: a site whose name was made to point at 127.0.0.1 (DNS rebinding) would
+// otherwise read the page and the installation settings as its own.
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    return LOOPBACK_NAMES.has(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
 function servedInstallationText(root: string, override: string | undefined): string | null {
   if (override !== undefined) return override;
   try {
@@ -49,6 +62,10 @@ export function startPageServer(options: PageServerOptions): Promise<Server> {
   const policy = pagePolicy(servedInstallationText(root, options.installationText));
   const server = createServer(async (request, response) => {
     const headers = { 'Cache-Control': 'no-store', 'Content-Security-Policy': policy, ...options.headers };
+    if (!isLoopbackHost(request.headers.host)) {
+      response.writeHead(403, headers).end();
+      return;
+    }
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
       let path = decodeURIComponent(url.pathname);
