@@ -43,7 +43,8 @@ export function isOwnPage(page: PageLocation, url: string): boolean {
   }
   if (page.devServerOrigin) return target.origin === page.devServerOrigin;
   const own = new URL(page.url);
-  return target.protocol === 'file:' && target.pathname === own.pathname;
+  // The host counts too: file://host/… names a network share, a look-alike of the page.
+  return target.protocol === 'file:' && target.host === own.host && target.pathname === own.pathname;
 }
 
 export function isWebAddress(url: string): boolean {
