@@ -1,6 +1,6 @@
 // The bridge reads and writes only what the user chose in a native dialog during this run: the exact
 // file picked for reading, and plain file names inside a picked folder.
-import { isAbsolute, relative, resolve } from 'node:path';
+import { dirname, isAbsolute, relative, resolve } from 'node:path';
 
 export class PathRefusedError extends Error {
   constructor(message: string) {
@@ -9,7 +9,10 @@ export class PathRefusedError extends Error {
   }
 }
 
-/** A bare file name: no folder part, nothing that climbs out of the folder. */
+/**
+ * A bare file name: no folder part, nothing that climbs out of the folder. No ":" either: under
+ * Windows "D:nom" names a file on another drive, and "nom:flux" a hidden stream of another file.
+ */
 export function isPlainFileName(name: unknown): name is string {
   return (
     typeof name === 'string' &&
@@ -17,6 +20,7 @@ export function isPlainFileName(name: unknown): name is string {
     !name.includes('/') &&
     !name.includes('\\') &&
     !name.includes('..') &&
+    !name.includes(':') &&
     !name.includes('\0')
   );
 }
@@ -62,6 +66,8 @@ export class ChosenPaths {
     if (![...this.folders].some((chosen) => isInside(chosen, target))) {
       throw new PathRefusedError("Ce dossier n'a pas été choisi dans la boîte de dialogue.");
     }
-    return { folder: target, file: resolve(target, fileName) };
+    const file = resolve(target, fileName);
+    if (dirname(file) !== target) throw new PathRefusedError('Nom de fichier invalide.');
+    return { folder: target, file };
   }
 }
