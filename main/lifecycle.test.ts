@@ -298,6 +298,23 @@ describe('the page and its requests', () => {
     expect(fakeShell.openExternal).toHaveBeenCalledWith('https://forum.example.org/');
   });
 
+  it.each([
+    ['about:blank', false, false],
+    ['blob:file:///6f1c', false, false],
+    ['https://evil.example/connexion', true, true],
+    ['file:///etc/passwd', true, false],
+    ['javascript:alert(1)', true, false],
+    ['data:text/html,<h1>x</h1>', true, false],
+  ])('a window opened by the page navigating to %s: held %s', (url, held, external) => {
+    const contents = onlyWindow().webContents;
+    const child = new FakeBrowserWindow({});
+    contents.emit('did-create-window', child);
+    const event = { preventDefault: vi.fn() };
+    child.webContents.emit('will-navigate', event, url);
+    expect(event.preventDefault).toHaveBeenCalledTimes(held ? 1 : 0);
+    expect(fakeShell.openExternal).toHaveBeenCalledTimes(external ? 1 : 0);
+  });
+
   it('shows the context menu only over a field or a selected text, with the page’s flags', () => {
     const contents = onlyWindow().webContents;
     const flags = {

@@ -27,12 +27,17 @@ export function openInBrowser(address: string | undefined): void {
   });
 }
 
+/** What a window opened by the page may show: a blank page to write into, or a document in memory. */
+function isPageWindowAddress(url: string): boolean {
+  return url === 'about:blank' || url === '' || url.startsWith('blob:');
+}
+
 /**
  * New windows: the page's own blank and blob: windows open (live results, PDFs); a web address goes
  * to the default browser; anything else is refused.
  */
 export function decideWindowOpen(url: string): WindowOpenHandlerResponse {
-  if (url === 'about:blank' || url === '' || url.startsWith('blob:')) {
+  if (isPageWindowAddress(url)) {
     return { action: 'allow', overrideBrowserWindowOptions: { webPreferences: { ...SAFE_PREFERENCES } } };
   }
   openInBrowser(url);
@@ -72,6 +77,12 @@ export function createMainWindow(context: ShellContext): BrowserWindow {
   contents.setWindowOpenHandler(({ url }) => decideWindowOpen(url));
   contents.on('did-create-window', (child) => {
     child.webContents.setWindowOpenHandler(({ url }) => decideWindowOpen(url));
+    // A window of the page stays on what it may open; a web address goes to the browser.
+    child.webContents.on('will-navigate', (event, url) => {
+      if (isPageWindowAddress(url)) return;
+      event.preventDefault();
+      openInBrowser(url);
+    });
   });
   contents.on('will-navigate', (event, url) => {
     if (isOwnPage(context.page, url)) return;
