@@ -53,6 +53,8 @@ describe('Chromium in place of the shell', () => {
     [{}, '/home/ja/.local/share/vondo/chromium-profile'],
     [{ XDG_DATA_HOME: '/data/ja' }, '/data/ja/vondo/chromium-profile'],
     [{ XDG_DATA_HOME: '' }, '/home/ja/.local/share/vondo/chromium-profile'],
+    // A relative folder would move the profile, and the sheets kept in it, with the current folder.
+    [{ XDG_DATA_HOME: 'donnees' }, '/home/ja/.local/share/vondo/chromium-profile'],
   ])('profile folder with %o', (env, expected) => {
     expect(chromiumProfileDir(env, '/home/ja')).toBe(expected);
   });

@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { delimiter, join } from 'node:path';
+import { delimiter, isAbsolute, join } from 'node:path';
 import { DEFAULT_FALLBACK_PORT } from '../src/services/installationSettings.js';
 import { CHROMIUM_FLAGS } from './chromiumFlags.js';
 import { readInstallationFile } from './installationFile.js';
@@ -14,8 +14,9 @@ import { startPageServer } from './pageServer.js';
 const PAGE_SOURCES = ['src', 'public', 'index.html', 'vite.config.ts'];
 
 export function chromiumProfileDir(env: NodeJS.ProcessEnv, home: string): string {
+  // As the XDG rules say, a relative folder counts as none.
   const dataHome =
-    env.XDG_DATA_HOME && env.XDG_DATA_HOME.trim() !== '' ? env.XDG_DATA_HOME : join(home, '.local', 'share');
+    env.XDG_DATA_HOME && isAbsolute(env.XDG_DATA_HOME) ? env.XDG_DATA_HOME : join(home, '.local', 'share');
   return join(dataHome, 'vondo', 'chromium-profile');
 }
 
