@@ -23,6 +23,8 @@ function readStoredSheetScores(matchId: string): unknown {
   return Array.isArray(scores) && scores.length > 0 ? scores : undefined;
 }
 
+const BLANK_SHEET: ScoreSheetState = initialScoreSheetState();
+
 export function useScoreSheet(matchId: string) {
   const { clubs } = useAppData();
   const {
@@ -69,12 +71,17 @@ export function useScoreSheet(matchId: string) {
 
   // The steps' own memory lives across renders; the screen shows the last state committed.
   const sheetRef = useRef<{ matchId: string; state: ScoreSheetState; inputs: ScoreSheetInputs } | null>(null);
-  const [view, setView] = useState<ScoreSheetState>(initialScoreSheetState);
+  const [committed, setCommitted] = useState<{ matchId: string; state: ScoreSheetState }>(() => ({
+    matchId,
+    state: initialScoreSheetState(),
+  }));
+  // Until the steps have run for a newly shown match, the previous match's games are not its own.
+  const view = committed.matchId === matchId ? committed.state : BLANK_SHEET;
 
   const commit = useCallback(
     (step: ScoreSheetStep, stepInputs: ScoreSheetInputs) => {
       sheetRef.current = { matchId, state: step.state, inputs: stepInputs };
-      setView(step.state);
+      setCommitted({ matchId, state: step.state });
       const { playerScoreData: games, matchTotals: totals } = step.writes;
       // Only this match's entry: a copy of the whole map could put back other matches' old games.
       if (games) setPlayerScoreData({ [matchId]: games });
