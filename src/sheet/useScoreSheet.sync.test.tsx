@@ -1,7 +1,7 @@
 // The score sheet driven together with the sheet store and the synchronisation of the open sheet,
 // as the dashboard mounts them.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { StrictMode, useLayoutEffect } from 'react';
 import { AppDataProvider } from '../store/AppDataContext';
 import { SheetDataProvider, useSheetData, type SheetDataContextValue } from '../store/SheetDataContext';
@@ -15,7 +15,7 @@ import { CLUBS_KEY } from '../services/storageKeys';
 import { useScoreSheet } from './useScoreSheet';
 import { formatTouches } from './pointsGrid';
 import { emptyTeamComposition, type TeamComposition } from './sheetRecords';
-import { player, sets } from './testFixtures';
+import { ncMarks, player, sets } from './testFixtures';
 
 const codes9 = ['A-X', 'B-Y', 'C-Z', 'B-X', 'A-Z', 'C-Y', 'B-Z', 'C-X', 'A-Y'];
 const codes4 = ['A-X', 'B-Y', 'A-Y', 'B-X'];
@@ -46,6 +46,7 @@ const team = (side: 'A' | 'X', positions: string): TeamComposition => ({
   players: [...positions].map((p, k) => player(side, p, `${side}${k}`)),
 });
 const HOME = sets('11-5', '11-5', '11-5', '', '');
+const AWAY = sets('5-11', '5-11', '5-11', '', '');
 
 const loopback = serveLoopbackForTests();
 let server: LoopbackServer;
@@ -109,6 +110,34 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   await serverSendsSettled();
+});
+
+describe('the score sheet over a sheet loaded after it opened', () => {
+  it('keeps the records it rebuilt from a copy written by an older version in the store', async () => {
+    // An older version kept only the sets of each game: no players, no marks, no points.
+    const oldGames = [...'AAXAAAXAX'].map((winner) => ({
+      name: 'Simple',
+      scores: winner === 'A' ? HOME : AWAY,
+    }));
+    serverCopies['7'] = {
+      timestamp: 50,
+      playerData: { A: team('A', 'ABC'), X: team('X', 'XYZ') },
+      playerScoreData: oldGames,
+    };
+    render(ui('7'));
+    await waitFor(() => expect(probe.store.timestamps['7']).toBe(50));
+    await loadSettled();
+
+    const stored = probe.store.playerScoreData['7'];
+    expect(stored).toEqual(probe.sheet.games);
+    expect(ncMarks(stored)).toBe('......nnn');
+    expect(stored[0].name).toBe('NOMA PrenomA vs NOMX PrenomX');
+    expect(stored.map((game) => game.total)).toEqual(probe.sheet.games.map((game) => game.total));
+    expect(probe.store.matchTotals['7']).toMatchObject({ home: 31, away: 11 });
+    await waitFor(() =>
+      expect(JSON.parse(localStorage.getItem(STORED_KEY)!)['7'].playerScoreData).toEqual(stored),
+    );
+  });
 });
 
 describe('switching between matches of different formats', () => {
