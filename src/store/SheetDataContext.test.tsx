@@ -116,6 +116,24 @@ describe('sheet store and the stored copy', () => {
     expect(result.current.playerScoreData['7'].map((g) => g.name)).toEqual(names);
   });
 
+  it("another match's load leaves the games held in memory of a match whose last write the store refused", () => {
+    const { result } = renderStore();
+    localStorage.setItem(
+      'allMatchesData:production',
+      JSON.stringify({ 7: { timestamp: 5, playerScoreData: [game('stored')] } }),
+    );
+    act(() => result.current.setTimestamp('7', 5));
+    act(() => result.current.setPlayerScoreData({ 7: [game('in memory')] }));
+    act(() => result.current.setTimestamp('8', 9));
+    expect(result.current.playerScoreData['7'].map((g) => g.name)).toEqual(['in memory']);
+    localStorage.setItem(
+      'allMatchesData:production',
+      JSON.stringify({ 7: { timestamp: 10, playerScoreData: [game('reloaded')] } }),
+    );
+    act(() => result.current.setTimestamp('7', 10));
+    expect(result.current.playerScoreData['7'].map((g) => g.name)).toEqual(['reloaded']);
+  });
+
   it('purges expired uploaded sheets at mount', async () => {
     const old = Date.now() - UPLOADED_SHEET_MAX_AGE_MS - 60_000;
     localStorage.setItem(

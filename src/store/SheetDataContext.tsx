@@ -1,6 +1,6 @@
 // The in-memory store of every open match's sheet: one map per sheet field, keyed by match id. Maps
 // are replaced, never changed in place, so that readers can compare them by identity.
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type {
   Arbiter,
   ArbitrageAssignment,
@@ -129,10 +129,16 @@ function storedTime(value: unknown): number {
  * that the store holds for its match is one that a full store refused to replace: its games would
  * undo the copy just loaded, so they are left out.
  */
-export function storedScoreLists(timestamps: Readonly<Record<string, number>>): Record<string, unknown> {
+export function storedScoreLists(
+  timestamps: Readonly<Record<string, number>>,
+  before: Readonly<Record<string, number>> = {},
+): Record<string, unknown> {
   const stored = loadAllMatchesData();
   const entries: Record<string, unknown> = {};
   for (const [id, time] of Object.entries(timestamps)) {
+    // Only a sheet loaded or cleared since the last reading: another match's games held in memory
+    // may be newer than its stored copy when the store refused a write.
+    if (before[id] === time) continue;
     const sheet = findSheetSnapshot(stored, id);
     if (!sheet || storedTime(sheet.timestamp) < time) continue;
     const list = normalizeScoreList(sheet.playerScoreData);
@@ -155,10 +161,13 @@ export function SheetDataProvider({ children }: { children: ReactNode }) {
 
   // A sheet loaded or cleared gets a new time stamp: its stored games are read again.
   const { timestamps } = maps;
+  const timestampsRead = useRef<Readonly<Record<string, number>>>({});
   useEffect(() => {
+    const before = timestampsRead.current;
+    timestampsRead.current = timestamps;
     if (Object.keys(timestamps).length === 0) return;
     try {
-      const entries = storedScoreLists(timestamps);
+      const entries = storedScoreLists(timestamps, before);
       updateOne(setMaps, 'playerScoreData', (map) => mergeScoreLists(map, entries));
     } catch (error) {
       console.error('Impossible de recharger les scores depuis le stockage local :', errorMessage(error));
