@@ -12,8 +12,9 @@ export function controlCode(idcontrole: string, controlKey: string): string {
   return createHmac('sha1', key).update(idcontrole, 'utf8').digest('hex');
 }
 
+/** The code travels as 40 lower-case hexadecimal characters; any other writing is a wrong code. */
 export function sameControlCode(received: string, expected: string): boolean {
-  const a = Buffer.from(received.toLowerCase());
+  const a = Buffer.from(received);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
 }

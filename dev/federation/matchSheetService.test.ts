@@ -174,6 +174,11 @@ describe('service des feuilles de rencontre', () => {
 
   it.each([
     ['code de contrôle faux', { ccontrole: '0'.repeat(40) }, RESULT_REFUSALS.controlCode],
+    [
+      'code de contrôle en capitales',
+      { ccontrole: controlCode(played.idcontrole, SECRETS.controlKey).toUpperCase() },
+      RESULT_REFUSALS.controlCode,
+    ],
     ['identifiant de contrôle faux', { idcontrole: 'autre' }, RESULT_REFUSALS.controlId],
     ['application inconnue', { idapplication: 'XX999' }, RESULT_REFUSALS.application],
     ['date au mois en tête', { daterencontre: '12/31/2026' }, RESULT_REFUSALS.date],
@@ -196,13 +201,14 @@ describe('service des feuilles de rencontre', () => {
 
   it('reçoit le PDF de la feuille sous son nom attendu et garde ses métadonnées', async () => {
     const tenant = newTenant(simulator);
-    const upload = (name: string, bytes: string) => {
+    const code = controlCode(played.idcontrole, SECRETS.controlKey);
+    const upload = (name: string, bytes: string, ccontrole = code) => {
       const form = new FormData();
       form.append('feuillerencontre', new Blob([bytes], { type: 'application/pdf' }), name);
       form.append('idrencontre', played.idrencontre);
       form.append('idcontrole', played.idcontrole);
       form.append('idapplication', SECRETS.applicationId);
-      form.append('ccontrole', controlCode(played.idcontrole, SECRETS.controlKey));
+      form.append('ccontrole', ccontrole);
       form.append('adminorga', '0');
       return fetch(`${tenant.base}${SERVICE}/file_upload.php`, { method: 'POST', body: form });
     };
@@ -210,13 +216,14 @@ describe('service des feuilles de rencontre', () => {
     expect((await upload(expectedName, '%PDF-1.7 feuille')).status).toBe(200);
     expect((await upload('feuille.pdf', '%PDF-1.7 feuille')).status).toBe(400);
     expect((await upload(expectedName, 'pas un pdf')).status).toBe(400);
+    expect((await upload(expectedName, '%PDF-1.7 feuille', code.toUpperCase())).status).toBe(400);
     const { pdfs } = await (await tenant.control('submissions')).json();
     expect(pdfs[0]).toMatchObject({
       accepted: true,
       fields: { idrencontre: played.idrencontre, adminorga: '0' },
       file: { filename: expectedName, contentType: 'application/pdf', size: 16, isPdf: true },
     });
-    expect(pdfs.map((pdf: { accepted: boolean }) => pdf.accepted)).toEqual([true, false, false]);
+    expect(pdfs.map((pdf: { accepted: boolean }) => pdf.accepted)).toEqual([true, false, false, false]);
   });
 
   it('liste aux tests les rencontres avec leur identifiant de contrôle et leurs pass-équipe', async () => {
