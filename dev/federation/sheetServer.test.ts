@@ -43,3 +43,16 @@ it.each([['{"renc_id": 1}'], ['pas du json'], ['{"data": {}}']])(
     expect((await (await tenant.control('sheets')).json()).sheets).toEqual([]);
   },
 );
+
+it.each([
+  ['la lecture', 'getSheetmatch.php'],
+  ['l’effacement', 'deleteSheetmatch.php'],
+])('ne fait %s que sur un GET, et garde la feuille face à un POST', async (_label, page) => {
+  const tenant = newTenant(simulator);
+  const data = { '1450002': { timestamp: 3 } };
+  await tenant.postJson(`${SERVER}/saveSheetmatch.php`, { renc_id: 1450002, data });
+  const posted = await fetch(`${tenant.base}${SERVER}/${page}?renc_id=1450002`, { method: 'POST' });
+  expect(posted.status).toBe(404);
+  const { sheets } = await (await tenant.control('sheets')).json();
+  expect(sheets).toMatchObject([{ key: '1450002', data }]);
+});

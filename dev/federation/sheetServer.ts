@@ -43,8 +43,6 @@ export function handleSheetServer(context: RequestContext): void {
   const name = context.path.replace(/^\/vondo_server\//, '');
   if (name === 'saveSheetmatch.php' && context.method === 'POST') return save(context);
   if (name === 'getSheetmatch.php' && context.method === 'GET') return read(context);
-  if (name === 'deleteSheetmatch.php' && (context.method === 'GET' || context.method === 'POST')) {
-    return remove(context);
-  }
+  if (name === 'deleteSheetmatch.php' && context.method === 'GET') return remove(context);
   sendJson(context.response, 404, { success: false, message: 'Adresse inconnue du serveur de feuilles.' });
 }
