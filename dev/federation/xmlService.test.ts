@@ -111,6 +111,15 @@ describe('service XML', () => {
     expect(textsOf(document, 'message')).toEqual(['Nouvelle version :\nplus rapide']);
   });
 
+  it.each(['production', 'formation', 'local'])(
+    'ne donne les informations de l’application que sur le site de la fédération, pas en %s',
+    async (environment) => {
+      const answer = await xml(`/${environment}/mobile/pxml/xml_info_vondo.php`, IDS);
+      expect(answer.status).toBe(404);
+      expect(parseXml(answer.text).getElementsByTagName('version_courante')).toHaveLength(0);
+    },
+  );
+
   it('donne le détail de chaque club des données', async () => {
     for (const club of CLUBS) {
       const answer = await xml(`${PXML}/xml_club_detail.php`, `${IDS}&club=${club.numero}&rmode=XML`);

@@ -196,9 +196,12 @@ const OPERATIONS: Record<string, (context: RequestContext) => string> = {
   'xml_result_equ.php': pools,
 };
 
+/** Pages that only the federation's web site serves, whatever the API environment. */
+const WEB_HOST_ONLY = new Set(['xml_info_vondo.php']);
+
 export function handleXmlService(context: RequestContext): void {
   const name = context.path.replace(/^\/mobile\/pxml\//, '');
-  const operation = OPERATIONS[name];
+  const operation = WEB_HOST_ONLY.has(name) && context.environment !== null ? undefined : OPERATIONS[name];
   if (!operation || context.method !== 'GET') {
     sendXml(context.response, 404, xmlDocument(el('erreurs', { erreur: `Page inconnue : ${name}` })));
     return;
