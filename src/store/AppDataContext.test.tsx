@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppDataProvider, useAppData, type AppDataContextValue } from './AppDataContext';
+import { findRencontre } from './preparedRecords';
 
 function mount() {
   let value!: AppDataContextValue;
@@ -35,6 +36,32 @@ describe('données de l’application', () => {
   it('lit des clubs illisibles comme une liste vide', () => {
     localStorage.setItem('clubs', '{pas du json');
     expect(mount()().clubs).toEqual([]);
+  });
+
+  const CLUB = { numero: '1', rencontres: [{ identification: { idrencontre: '55' } }] };
+
+  it.each([
+    ['une entrée vide', null],
+    ['des rencontres en texte', { numero: '2', rencontres: 'abc' }],
+    ['des rencontres en objet', { numero: '3', rencontres: { 55: {} } }],
+  ])('écarte des clubs stockés %s, et la rencontre reste trouvée', (_, entry) => {
+    localStorage.setItem('clubs', JSON.stringify([entry, CLUB]));
+    function MatchName() {
+      const { clubs } = useAppData();
+      return <p>{findRencontre(clubs, '55') ? 'trouvée' : 'absente'}</p>;
+    }
+    const view = render(
+      <AppDataProvider>
+        <MatchName />
+      </AppDataProvider>,
+    );
+    expect(view.getByText('trouvée')).toBeInTheDocument();
+  });
+
+  it('garde un club stocké sans rencontres', () => {
+    const bare = { numero: '9', nom: 'Sans rencontre' };
+    localStorage.setItem('clubs', JSON.stringify([bare, { ...bare, rencontres: null }, CLUB]));
+    expect(mount()().clubs).toEqual([bare, { ...bare, rencontres: null }, CLUB]);
   });
 
   it('updateClubs([]) écrit "[]" et updateIsLoggedIn écrit la session', () => {

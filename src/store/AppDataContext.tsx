@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { readJson, writeText } from '../services/storage';
+import { isPlainObject, readJson, writeText } from '../services/storage';
 import { CLUBS_KEY } from '../services/storageKeys';
 import { hasSessionToken, IS_LOGGED_IN_KEY } from '../services/session';
 import { rencontreId, type Club } from './preparedRecords';
@@ -15,9 +15,17 @@ export interface AppDataContextValue {
 
 export const AppDataContext = createContext<AppDataContextValue | null>(null);
 
+/**
+ * A stored entry that the screens can take for a club: an object whose matches, when it names any, are
+ * a list. Anything else (an entry cut off or edited by hand) holds no club a screen could show.
+ */
+function isUsableClub(value: unknown): value is Club {
+  return isPlainObject(value) && (value.rencontres == null || Array.isArray(value.rencontres));
+}
+
 export function loadStoredClubs(): Club[] {
   const stored = readJson<unknown>('persistent', CLUBS_KEY);
-  return Array.isArray(stored) ? (stored as Club[]) : [];
+  return Array.isArray(stored) ? stored.filter(isUsableClub) : [];
 }
 
 function firstRencontreId(clubs: Club[]): string | null {
