@@ -23,6 +23,12 @@ describe("paramètres d'installation", () => {
     ['apiBaseUrls.formation', 'ftp://hôte', 'apiBaseUrls.formation'],
     ['federationWebHost', undefined, 'federationWebHost'],
     ['xmlIdentification.tmc', '  ', 'xmlIdentification.tmc'],
+    ['xmlIdentification.serie', '123456789012345', 'xmlIdentification.serie'],
+    ['xmlIdentification.tm', '12345678901234567', 'xmlIdentification.tm'],
+    ['xmlIdentification.tmc', 'DEADBEEF'.repeat(5), 'xmlIdentification.tmc'],
+    ['xmlIdentification.id', 'ab123', 'xmlIdentification.id'],
+    ['applicationId', 'AB1234', 'applicationId'],
+    ['controlKey', 'neuf-cars', 'controlKey'],
     ['controlKey', 42, 'controlKey'],
     ['privilegedAccountIds', 'admin', 'privilegedAccountIds'],
     ['links', null, 'links'],
@@ -31,6 +37,8 @@ describe("paramètres d'installation", () => {
   ])('nomme le champ en cause quand %s vaut %j', (path, value, field) => {
     const result = validateInstallationSettings(withField(path, value));
     expect(result).toMatchObject({ ok: false, field });
+    if (typeof value === 'string' && value.trim() !== '' && !result.ok)
+      expect(result.message).not.toContain(value);
   });
 
   it.each([

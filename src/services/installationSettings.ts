@@ -51,6 +51,24 @@ function textAt(source: Record<string, unknown>, key: string, field: string): st
   return value;
 }
 
+// The forms the federation gives these identifiers; any other value is refused by its services.
+function formedTextAt(
+  source: Record<string, unknown>,
+  key: string,
+  field: string,
+  form: RegExp,
+  description: string,
+): string {
+  const value = textAt(source, key, field);
+  if (!form.test(value))
+    throw new SettingsError(field, `Le champ « ${field} » doit contenir ${description}.`);
+  return value;
+}
+
+const SIXTEEN_DIGITS = /^\d{16}$/;
+const LETTERS_AND_DIGITS = /^[A-Z]{2}\d{3}$/;
+const LETTERS_AND_DIGITS_TEXT = 'deux lettres capitales suivies de trois chiffres';
+
 function addressAt(source: Record<string, unknown>, key: string, field: string): string {
   const value = textAt(source, key, field);
   let url: URL;
@@ -91,13 +109,25 @@ function readSettings(raw: unknown): InstallationSettings {
   };
   const xml = objectAt(root.xmlIdentification, 'xmlIdentification');
   const xmlIdentification = {
-    serie: textAt(xml, 'serie', 'xmlIdentification.serie'),
-    tm: textAt(xml, 'tm', 'xmlIdentification.tm'),
-    tmc: textAt(xml, 'tmc', 'xmlIdentification.tmc'),
-    id: textAt(xml, 'id', 'xmlIdentification.id'),
+    serie: formedTextAt(xml, 'serie', 'xmlIdentification.serie', SIXTEEN_DIGITS, '16 chiffres'),
+    tm: formedTextAt(xml, 'tm', 'xmlIdentification.tm', SIXTEEN_DIGITS, '16 chiffres'),
+    tmc: formedTextAt(
+      xml,
+      'tmc',
+      'xmlIdentification.tmc',
+      /^[0-9a-f]{40}$/,
+      '40 chiffres hexadécimaux en minuscules',
+    ),
+    id: formedTextAt(xml, 'id', 'xmlIdentification.id', LETTERS_AND_DIGITS, LETTERS_AND_DIGITS_TEXT),
   };
-  const applicationId = textAt(root, 'applicationId', 'applicationId');
-  const controlKey = textAt(root, 'controlKey', 'controlKey');
+  const applicationId = formedTextAt(
+    root,
+    'applicationId',
+    'applicationId',
+    LETTERS_AND_DIGITS,
+    LETTERS_AND_DIGITS_TEXT,
+  );
+  const controlKey = formedTextAt(root, 'controlKey', 'controlKey', /^.{10}$/u, '10 caractères');
   const exportPassphrase = textAt(root, 'exportPassphrase', 'exportPassphrase');
   const exportSalt = textAt(root, 'exportSalt', 'exportSalt');
   const privileged = root.privilegedAccountIds;
