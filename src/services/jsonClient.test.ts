@@ -242,6 +242,44 @@ describe('accesses and organisation tree', () => {
   });
 });
 
+describe('replies answered with success that hold no record', () => {
+  const unreadable: Array<[string, CannedAnswer]> = [
+    ['an HTML page', { contentType: 'text/html', body: '<html><body>Connexion au Wi-Fi</body></html>' }],
+    ['an empty body', { body: '' }],
+    ['a JSON null', { body: 'null' }],
+    ['a JSON list', { body: [] }],
+  ];
+
+  describe.each(unreadable)('%s', (_case, canned) => {
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      signedIn();
+      sessionStorage.removeItem('graphqlResponse');
+      server.answer((request) =>
+        request.path.endsWith('/api/token/refresh')
+          ? { contentType: 'application/json', body: { token: 't', refresh_token: 'r' } }
+          : { contentType: 'application/json', ...canned },
+      );
+    });
+
+    it('fails the accesses, so that the sign-in does not go on without them', async () => {
+      await expect(fetchAccesses('jeton')).rejects.toThrow('réponse illisible');
+    });
+
+    it('fails the organisation tree without storing it', async () => {
+      await expect(fetchOrganizationTree('jeton')).rejects.toThrow('réponse illisible');
+      expect(sessionStorage.getItem('graphqlResponse')).toBeNull();
+    });
+
+    it('fails the opposition sheet under its own message', async () => {
+      await fetchDivision(3);
+      await expect(fetchPlayerOppositionSheet(3)).rejects.toThrow(
+        `${OPPOSITION_SHEET_ERROR_PREFIX}réponse illisible`,
+      );
+    });
+  });
+});
+
 describe('divisions and opposition sheets', () => {
   const sheet = { identifier: 'L121D', opponentCount: 4, oppositionCount: 14, lines: [] };
 

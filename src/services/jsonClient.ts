@@ -26,6 +26,7 @@ export const OPPOSITION_SHEET_ERROR_PREFIX =
 export const OPPOSITION_SHEET_UNKNOWN_ERROR =
   'Erreur lors de la récupération de la feuille d’opposition du joueur : une erreur inconnue est survenue';
 const UNKNOWN_CAUSE = 'une erreur inconnue est survenue';
+const UNREADABLE_REPLY = 'réponse illisible';
 
 export interface LoginReply {
   token?: string;
@@ -71,6 +72,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * The JSON object of a reply. A portal's or a proxy's page, an empty body or a bare value answered
+ * with a success status holds none of the records asked: it is a failure, not an empty record.
+ */
+function recordOf(data: unknown): Record<string, unknown> {
+  if (!isRecord(data)) throw new Error(UNREADABLE_REPLY);
+  return data;
+}
+
 function bearer(token: string | null | undefined): Record<string, string> {
   return { Authorization: `Bearer ${token ?? ''}` };
 }
@@ -109,7 +119,7 @@ export async function loginCheckMfa(hash: string, code: string): Promise<MfaRepl
       // A wrong code comes back as a client error whose body says why.
       { validateStatus: (status) => status >= 200 && status < 500 },
     );
-    if (!isRecord(data)) throw new Error('réponse illisible');
+    if (!isRecord(data)) throw new Error(UNREADABLE_REPLY);
     return data as MfaReply;
   } catch (error) {
     console.error('Erreur lors de la vérification MFA :', errorMessage(error));
@@ -160,7 +170,7 @@ export async function fetchAccesses(token: string): Promise<AccountAccesses> {
       params: { refere: 'devare2' },
       headers: { ...bearer(token), Accept: 'application/json' },
     });
-    return data as AccountAccesses;
+    return recordOf(data) as unknown as AccountAccesses;
   } catch (error) {
     throw withoutRequest(error);
   }
@@ -188,7 +198,7 @@ async function postGraphql(token: string, query: string): Promise<unknown> {
 export async function fetchOrganizationTree(token: string): Promise<OrganizationTree> {
   const stamp = authSessionStamp();
   try {
-    const data = await postGraphql(token, ORGANIZATION_TREE_QUERY);
+    const data = recordOf(await postGraphql(token, ORGANIZATION_TREE_QUERY));
     // A session dropped meanwhile does not get the tree of the one it replaced.
     if (authSessionStamp() === stamp) writeText('session', GRAPHQL_RESPONSE_KEY, JSON.stringify(data));
     return data as OrganizationTree;
@@ -221,7 +231,7 @@ export async function fetchPlayerOppositionSheet(id: string | number): Promise<O
       buildApiUrl(`/api/player_opposition_sheets/${encodeURIComponent(String(id))}`),
       { headers: bearer(divisionToken) },
     );
-    return data as OppositionSheet;
+    return recordOf(data) as OppositionSheet;
   } catch (error) {
     const cause = causeMessage(error);
     throw new Error(cause ? OPPOSITION_SHEET_ERROR_PREFIX + cause : OPPOSITION_SHEET_UNKNOWN_ERROR);
