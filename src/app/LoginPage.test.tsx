@@ -244,6 +244,20 @@ describe('étape du code', () => {
     expect(screen.getByLabelText('Mot de passe')).toHaveValue('');
   });
 
+  it.each([
+    ['BAD_CODE', 'Code invalide, veuillez réessayer.'],
+    ['EXPIRED', 'Code expiré. Veuillez recommencer la connexion.'],
+  ])(
+    'une réponse %s dont le message n’est pas un texte affiche le message de l’application',
+    async (error, text) => {
+      vi.mocked(loginCheckMfa).mockResolvedValue({ mfa_error: error, message: { detail: 'x' } } as never);
+      const user = await openCodeStep(60);
+      await user.type(screen.getByLabelText('Code MFA'), '123456');
+      await user.click(screen.getByRole('button', { name: 'Valider' }));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+    },
+  );
+
   it('un échec de vérification reste sur l’étape avec son message', async () => {
     vi.mocked(loginCheckMfa).mockRejectedValue(new Error('Erreur lors de la vérification MFA'));
     const user = await openCodeStep(60);

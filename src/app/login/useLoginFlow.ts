@@ -26,6 +26,11 @@ import {
   withSavedAccount,
 } from './savedAccounts';
 
+/** The service's own message when it is a text, else ours: a message of another type cannot be shown. */
+function replyMessage(message: unknown, fallback: string): string {
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -185,10 +190,10 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
           // The code was used up: a failed completion starts the sign-in again from the form.
           if (!reloading) leaveCodeStep();
         } else if (reply.mfa_error === 'BAD_CODE') {
-          setCodeError(reply.message || LOGIN_MESSAGES.badCode);
+          setCodeError(replyMessage(reply.message, LOGIN_MESSAGES.badCode));
           setCodeValue('');
         } else {
-          setError(reply.message || LOGIN_MESSAGES.codeExpired);
+          setError(replyMessage(reply.message, LOGIN_MESSAGES.codeExpired));
           leaveCodeStep();
         }
       } catch {
