@@ -66,6 +66,17 @@ describe('boîte de message partagée', () => {
     await expect(second!).resolves.toBe(true);
   });
 
+  it('une alerte qui remplace une question la règle à faux, et son bouton OK ne la confirme pas', async () => {
+    const { get } = mount();
+    let answer: Promise<boolean>;
+    act(() => {
+      answer = get().askConfirm('Effacer la feuille ?');
+    });
+    act(() => get().showAlert('Feuille verrouillée.'));
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(answer!).resolves.toBe(false);
+  });
+
   it("répond faux quand l'écran disparaît", async () => {
     const { get, view } = mount();
     let answer: Promise<boolean>;

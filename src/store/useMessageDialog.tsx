@@ -45,14 +45,19 @@ export function useMessageDialog(): MessageDialog {
   // A screen that goes away answers its open question with false.
   useEffect(() => () => settle(false), [settle]);
 
-  const showAlert = useCallback((message: string, options: AlertOptions = {}) => {
-    setState({
-      kind: 'alert',
-      title: options.title ?? 'Information',
-      message,
-      confirmLabel: options.confirmLabel ?? 'OK',
-    });
-  }, []);
+  const showAlert = useCallback(
+    (message: string, options: AlertOptions = {}) => {
+      // An alert that replaces an open question answers it with false: its OK button confirms nothing.
+      settle(false);
+      setState({
+        kind: 'alert',
+        title: options.title ?? 'Information',
+        message,
+        confirmLabel: options.confirmLabel ?? 'OK',
+      });
+    },
+    [settle],
+  );
 
   const askConfirm = useCallback(
     (message: string, options: ConfirmOptions = {}) => {
