@@ -230,7 +230,7 @@ describe('a store that is full', () => {
 });
 
 describe('backups after each saved change', () => {
-  it('are written after each saved change and leave the backup state as the settings page set it', async () => {
+  it('are written after each saved change; a failed write shows the folder as chosen only, the next success as saved', async () => {
     const files = new Map<string, string>();
     let broken = true;
     const handle = {
@@ -255,20 +255,16 @@ describe('backups after each saved change', () => {
       held.usb!.setBackupStatus('backupSaved');
     });
     report('7', 'première');
-    await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith(
-        'Erreur lors de la sauvegarde sur la clé USB :',
-        expect.any(String),
-      ),
+    await waitFor(() => expect(held.usb!.backupStatus).toBe('folderSelected'));
+    expect(console.error).toHaveBeenCalledWith(
+      'Erreur lors de la sauvegarde sur la clé USB :',
+      expect.any(String),
     );
-    await afterAutosave();
-    expect(held.usb!.backupStatus).toBe('backupSaved');
+    expect(files.size).toBe(0);
     broken = false;
-    act(() => held.usb!.setBackupStatus('folderSelected'));
     report('7', 'seconde');
-    await waitFor(() => expect(files.size).toBe(1));
-    await afterAutosave();
-    expect(held.usb!.backupStatus).toBe('folderSelected');
+    await waitFor(() => expect(held.usb!.backupStatus).toBe('backupSaved'));
+    expect(files.size).toBe(1);
     const [text] = [...files.values()];
     expect(await readExportFile(text)).toMatchObject({ rencontres: { 7: { rapportsJAData: 'seconde' } } });
   });

@@ -24,6 +24,7 @@ export function SheetSync({ matchId }: SheetSyncProps) {
       store,
       online,
       backupTarget: { path: usb.usbDirectoryPath, handle: usb.usbDirectoryHandle },
+      setBackupStatus: usb.setBackupStatus,
     }),
   );
 
@@ -32,6 +33,7 @@ export function SheetSync({ matchId }: SheetSyncProps) {
     engine.update({
       store,
       backupTarget: { path: usb.usbDirectoryPath, handle: usb.usbDirectoryHandle },
+      setBackupStatus: usb.setBackupStatus,
     });
   });
 

@@ -32,6 +32,7 @@ import {
   writeAllMatchesData,
   type StoredSheets,
 } from './sheetStorage';
+import type { BackupStatus } from './USBFolderContext';
 
 export const AUTOSAVE_DELAY_MS = 250;
 export const HYDRATION_SETTLE_MS = 100;
@@ -97,6 +98,7 @@ export function createCoalescingRunner(task: () => Promise<void>) {
 export interface SheetSyncInputs {
   store: SheetDataContextValue;
   backupTarget: BackupTarget;
+  setBackupStatus: (status: BackupStatus) => void;
   online: boolean;
 }
 
@@ -123,6 +125,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     getStore: () => inputs.store,
     isOnline: () => inputs.online,
     backupTarget: () => inputs.backupTarget,
+    setBackupStatus: (status: BackupStatus) => inputs.setBackupStatus(status),
   };
   let hydratedId: string | null = null;
   let hydrating = false;
@@ -130,14 +133,16 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
   let timer: { id: string; handle: ReturnType<typeof setTimeout> } | null = null;
   const local = createLocalSheetWriter();
 
-  // The backup state shown by the frame belongs to the settings page's backup; this one leaves it alone.
   const backup = createCoalescingRunner(async () => {
     const target = deps.backupTarget();
     if (!hasBackupFolder(target)) return;
     try {
       await saveBackup(target, loadStoredClubList());
+      deps.setBackupStatus('backupSaved');
     } catch (error) {
+      // The frame must not keep showing a saved backup that is no longer being written.
       console.error(BACKUP_FAILED_MESSAGE, errorMessage(error));
+      deps.setBackupStatus('folderSelected');
     }
   });
 
