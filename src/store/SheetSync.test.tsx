@@ -169,6 +169,39 @@ describe('saving changes', () => {
     expect(stored()['7'].rapportsJAData).toBe('avant fermeture');
   });
 
+  it.each([
+    [
+      'the page is hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['the network goes away', () => window.dispatchEvent(new Event('offline'))],
+    [
+      'the network announcement says offline',
+      () => window.dispatchEvent(new CustomEvent('vondo:network-status', { detail: false })),
+    ],
+  ])('the waiting change is saved at once when %s', async (_, happen) => {
+    render(ui('7'));
+    await settle();
+    report('7', 'à garder');
+    try {
+      act(happen);
+      expect(stored()['7'].rapportsJAData).toBe('à garder');
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
+  });
+
+  it('the waiting change is saved at once when the sheet is closed', async () => {
+    const view = render(ui('7'));
+    await settle();
+    report('7', 'à garder');
+    view.unmount();
+    expect(stored()['7'].rapportsJAData).toBe('à garder');
+  });
+
   it('a store that refuses the write keeps the sheet in memory and tries again at the next change', async () => {
     render(ui('7'));
     await settle();
