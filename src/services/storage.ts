@@ -21,7 +21,10 @@ export function readText(kind: StoreKind, key: string): string | null {
 
 export function writeText(kind: StoreKind, key: string, value: string): boolean {
   const store = storeOf(kind);
-  if (!store) return false;
+  if (!store) {
+    console.error(`Stockage indisponible, écriture impossible (${key}).`);
+    return false;
+  }
   try {
     store.setItem(key, value);
     return true;
