@@ -314,6 +314,23 @@ describe('étape du code', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('Code valable encore 0:03.');
   });
 
+  /** Sends a code check or a resend whose answer is `reply`. */
+  async function startRequest(
+    user: ReturnType<typeof userEvent.setup>,
+    pending: 'check' | 'resend',
+    reply: Promise<never>,
+    code: string,
+  ) {
+    if (pending === 'check') {
+      vi.mocked(loginCheckMfa).mockReturnValueOnce(reply);
+      await user.type(screen.getByLabelText('Code MFA'), code);
+      await user.click(screen.getByRole('button', { name: 'Valider' }));
+    } else {
+      vi.mocked(loginCheck).mockReturnValueOnce(reply);
+      await user.click(screen.getByRole('button', { name: 'Renvoyer le code' }));
+    }
+  }
+
   // Account A's answer arrives once the user went back and reached the code step of account B.
   it.each<[string, 'check' | 'resend', Record<string, unknown> | Error]>([
     ['un code accepté', 'check', { ok: true, token: 'TA', refresh_token: 'RA' }],
@@ -332,14 +349,7 @@ describe('étape du code', () => {
         answer = () => (reply instanceof Error ? reject(reply) : resolve(reply as never));
       });
       const user = await openCodeStep(60);
-      if (pending === 'check') {
-        vi.mocked(loginCheckMfa).mockReturnValueOnce(late);
-        await user.type(screen.getByLabelText('Code MFA'), '111111');
-        await user.click(screen.getByRole('button', { name: 'Valider' }));
-      } else {
-        vi.mocked(loginCheck).mockReturnValueOnce(late);
-        await user.click(screen.getByRole('button', { name: 'Renvoyer le code' }));
-      }
+      await startRequest(user, pending, late, '111111');
       await user.click(screen.getByRole('button', { name: 'Retour' }));
 
       vi.mocked(loginCheck).mockResolvedValueOnce({ mfa_required: true, hash: 'H-B', ttl: 60 } as never);
@@ -362,6 +372,37 @@ describe('étape du code', () => {
       expect(loginCheckMfa).toHaveBeenLastCalledWith('H-B', '222222');
       expect(sessionStorage.getItem('token')).toBe('TB');
       expect(sessionStorage.getItem('username')).toBe('mlefevre');
+    },
+  );
+
+  // Account A's request ends while account B's own request of the same kind is still running.
+  it.each<['check' | 'resend']>([['check'], ['resend']])(
+    'après « Retour », la fin tardive d’une demande (%s) laisse la suivante occupée',
+    async (pending) => {
+      let answer: () => void = () => {};
+      const late = new Promise<never>((_resolve, reject) => {
+        answer = () => reject(new Error('tardive'));
+      });
+      const user = await openCodeStep(60);
+      await startRequest(user, pending, late, '111111');
+      await user.click(screen.getByRole('button', { name: 'Retour' }));
+
+      vi.mocked(loginCheck).mockResolvedValueOnce({ mfa_required: true, hash: 'H-B', ttl: 60 } as never);
+      await user.type(screen.getByLabelText('Mot de passe'), 'autre');
+      await user.click(screen.getByRole('button', { name: 'Se connecter' }));
+      await screen.findByText('Vérification MFA');
+      await startRequest(user, pending, new Promise<never>(() => {}), '222222');
+      const busyButton = pending === 'check' ? 'Valider' : 'Envoi en cours...';
+      expect(screen.getByRole('button', { name: busyButton })).toBeDisabled();
+
+      await act(async () => answer());
+      if (pending === 'check') {
+        expect(screen.getByRole('button', { name: 'Valider' })).toBeDisabled();
+        fireEvent.keyDown(screen.getByLabelText('Code MFA'), { key: 'Enter' });
+        expect(loginCheckMfa).toHaveBeenCalledTimes(2);
+      } else {
+        expect(screen.getByRole('button', { name: 'Envoi en cours...' })).toBeDisabled();
+      }
     },
   );
 
