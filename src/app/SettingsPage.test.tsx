@@ -195,17 +195,22 @@ describe('import', () => {
   it.each([
     ['les fiches', (key: string) => key.startsWith('allMatchesData')],
     ['les clubs', (key: string) => key === 'clubs'],
+    ['les dossiers', (key: string) => key.startsWith('dashboard-tab-groups')],
+    ['l’ordre des onglets', (key: string) => key.startsWith('dashboard-tab-order')],
   ])(
     'un stockage plein refuse %s : le dit, et ne change ni clubs, ni fiches, ni dossiers',
     async (_label, refused) => {
+      const localGroups = JSON.stringify([{ id: 'group:0', name: 'Local', items: ['10'] }]);
       localStorage.setItem('clubs', JSON.stringify([CLUB]));
       localStorage.setItem('allMatchesData:production', JSON.stringify({ '10': { timestamp: 1 } }));
+      localStorage.setItem('dashboard-tab-groups:production', localGroups);
       refuseWritesOf(refused);
       offerFile(
         JSON.stringify({
           clubs: [{ ...CLUB, nom: 'Autre', rencontres: [match('20', '01')] }],
           rencontres: { '20': { timestamp: 2 } },
           tabGroups: [{ id: 'group:1', items: ['20'] }],
+          tabOrder: ['group:1'],
         }),
       );
       renderSettings();
@@ -215,7 +220,8 @@ describe('import', () => {
       ).toBeInTheDocument();
       expect(storedClubs()).toEqual([CLUB]);
       expect(storedSheets()).toEqual({ '10': { timestamp: 1 } });
-      expect(localStorage.getItem('dashboard-tab-groups:production')).toBeNull();
+      expect(localStorage.getItem('dashboard-tab-groups:production')).toBe(localGroups);
+      expect(localStorage.getItem('dashboard-tab-order:production')).toBeNull();
       expect(screen.queryByLabelText('adresse')).not.toBeInTheDocument();
     },
   );

@@ -11,17 +11,12 @@ import {
 } from '../../services/apiEnvironment';
 import { getBridge } from '../../services/bridge';
 import { clearAuthStorage, clearSavedAuthSessions, pageControl } from '../../services/session';
-import { readJson, writeText } from '../../services/storage';
-import { CLUBS_KEY, saveDashboardTabGroups, saveDashboardTabOrder } from '../../services/storageKeys';
+import { readJson } from '../../services/storage';
+import { allMatchesKey, CLUBS_KEY, tabGroupsKey, tabOrderKey } from '../../services/storageKeys';
 import { useAppData } from '../../store/AppDataContext';
 import { extractMatchesMap, saveBackup, type BackupTarget } from '../../store/backupFile';
 import { readExportFile } from '../../store/encryptedExport';
-import {
-  loadAllMatchesData,
-  readAllMatchesText,
-  restoreAllMatchesText,
-  saveAllMatchesData,
-} from '../../store/sheetStorage';
+import { loadAllMatchesData } from '../../store/sheetStorage';
 import { useUSBFolder } from '../../store/USBFolderContext';
 import type { Club } from '../../store/preparedRecords';
 import {
@@ -34,6 +29,7 @@ import {
 } from './importDiscovery';
 import { loadMissingRencontres } from './importHydration';
 import { hydrationServices } from './hydrationServices';
+import { writeAllOrNothing, type ImportWrite } from './importWrites';
 import {
   isSilentPickerError,
   PERMISSION_REFUSED,
@@ -176,22 +172,16 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
       if (missing.length > 0) {
         clubs = attachRencontresToClubs(clubs, await loadMissingRencontres(missing, hydrationServices));
       }
-      // The sheets are written first: a store that refuses them (full) stops the import before anything else.
-      const sheetsBefore = readAllMatchesText();
-      if (
-        sheets &&
-        !saveAllMatchesData(fileClubs.length > 0 ? sheets : { ...loadAllMatchesData(), ...sheets })
-      ) {
-        throw new Error('Le stockage a refusé les feuilles importées.');
+      // All or nothing: a store that refuses any of them (full) leaves clubs, sheets and folders as they were.
+      const writes: ImportWrite[] = [];
+      if (sheets) {
+        const stored = fileClubs.length > 0 ? sheets : { ...loadAllMatchesData(), ...sheets };
+        writes.push({ key: allMatchesKey(), text: JSON.stringify(stored) });
       }
-      // Then the clubs: sheets kept without the clubs of their matches would be left out of every
-      // later backup, so a refusal puts the sheets back as they were and stops the import.
-      if (clubs.length > 0 && !writeText('persistent', CLUBS_KEY, JSON.stringify(clubs))) {
-        if (sheets) restoreAllMatchesText(sheetsBefore);
-        throw new Error('Le stockage a refusé les clubs importés.');
-      }
-      if (tabGroups) saveDashboardTabGroups(JSON.stringify(tabGroups));
-      if (tabOrder) saveDashboardTabOrder(JSON.stringify(tabOrder));
+      if (tabGroups) writes.push({ key: tabGroupsKey(), text: JSON.stringify(tabGroups) });
+      if (tabOrder) writes.push({ key: tabOrderKey(), text: JSON.stringify(tabOrder) });
+      if (clubs.length > 0) writes.push({ key: CLUBS_KEY, text: JSON.stringify(clubs) });
+      if (!writeAllOrNothing(writes)) throw new Error('Le stockage a refusé les données importées.');
       if (clubs.length > 0) updateClubs(clubs);
       usb.setReloadMatches((value) => !value);
       navigate('/pages/dashboard');
