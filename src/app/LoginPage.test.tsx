@@ -406,6 +406,65 @@ describe('étape du code', () => {
     },
   );
 
+  // Account A's code was accepted and its accesses are on their way when the user goes back and
+  // starts account B: B waits at its code step, or B's own session is being completed.
+  it.each<[string, 'code' | 'completing', boolean]>([
+    ['A échoue, B attend son code', 'code', false],
+    ['A échoue, B se termine', 'completing', false],
+    ['A répond, B se termine', 'completing', true],
+  ])(
+    'après « Retour », la fin tardive de la connexion d’un code accepté laisse la suivante (%s)',
+    async (_case, whereB, answered) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const accessesOf: Record<string, { answer: () => void }> = {};
+      vi.mocked(fetchAccesses).mockImplementation(
+        (token) =>
+          new Promise((resolve, reject) => {
+            accessesOf[token] = {
+              answer: () =>
+                token !== 'TA' || answered
+                  ? resolve({ ...ACCESSES, of: token } as never)
+                  : reject(new Error('500')),
+            };
+          }),
+      );
+      vi.mocked(loginCheckMfa).mockResolvedValueOnce({ ok: true, token: 'TA', refresh_token: 'RA' });
+      const user = await openCodeStep(60);
+      await user.type(screen.getByLabelText('Code MFA'), '111111');
+      await user.click(screen.getByRole('button', { name: 'Valider' }));
+      await waitFor(() => expect(accessesOf.TA).toBeDefined());
+      await user.click(screen.getByRole('button', { name: 'Retour' }));
+
+      vi.mocked(loginCheck).mockResolvedValueOnce(
+        whereB === 'code'
+          ? ({ mfa_required: true, hash: 'H-B', ttl: 60 } as never)
+          : { token: 'TB', refresh_token: 'RB' },
+      );
+      await user.type(screen.getByLabelText('Mot de passe'), 'autre');
+      await user.click(screen.getByRole('button', { name: 'Se connecter' }));
+      if (whereB === 'code') await screen.findByText('Vérification MFA');
+      else await waitFor(() => expect(accessesOf.TB).toBeDefined());
+
+      await act(async () => accessesOf.TA.answer());
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      if (whereB === 'code') {
+        expect(screen.getByText('Vérification MFA')).toBeInTheDocument();
+        vi.mocked(loginCheckMfa).mockResolvedValueOnce({ ok: true, token: 'TB', refresh_token: 'RB' });
+        await user.type(screen.getByLabelText('Code MFA'), '222222');
+        await user.click(screen.getByRole('button', { name: 'Valider' }));
+        await waitFor(() => expect(accessesOf.TB).toBeDefined());
+      }
+      expect(reload).not.toHaveBeenCalled();
+      await act(async () => accessesOf.TB.answer());
+
+      await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      expect(sessionStorage.getItem('token')).toBe('TB');
+      expect(sessionStorage.getItem('refresh_token')).toBe('RB');
+      expect(JSON.parse(sessionStorage.getItem('accesses') ?? '')).toHaveProperty('of', 'TB');
+      expect(fetchOrganizationTree).not.toHaveBeenCalledWith('TA');
+    },
+  );
+
   it('« Retour » efface l’erreur et revient au formulaire', async () => {
     const user = await openCodeStep(60);
     await user.click(screen.getByRole('button', { name: 'Retour' }));

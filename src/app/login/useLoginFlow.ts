@@ -14,7 +14,7 @@ import {
   TOKEN_KEY,
   USERNAME_KEY,
 } from '../../services/session';
-import { writeText } from '../../services/storage';
+import { readText, writeText } from '../../services/storage';
 import { useAppData } from '../../store/AppDataContext';
 import { codeSeconds, isCompleteCode, keepCodeDigits } from './codeStep';
 import { useBusyFlag } from './useBusyFlag';
@@ -107,17 +107,28 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
   /**
    * Stores the session, reads the accesses and the organisation tree, then reloads. When either read
    * fails the session is dropped again, so that no half-signed session survives, and the screen says
-   * what failed. Returns whether the reload happens.
+   * what failed, unless `givenUp` tells that the user left this attempt meanwhile. Returns whether
+   * the reload happens.
    */
   const completeSignIn = useCallback(
-    async (token: string, refreshToken: string | undefined): Promise<boolean> => {
+    async (
+      token: string,
+      refreshToken: string | undefined,
+      givenUp: () => boolean = () => false,
+    ): Promise<boolean> => {
       writeText('session', TOKEN_KEY, token);
       writeText('session', REFRESH_TOKEN_KEY, refreshToken ?? '');
       writeText('session', USERNAME_KEY, username);
-      // An offline sign-in meanwhile replaces this session: what comes back after it is dropped, and
-      // a failure then must not clear the offline session in its turn.
+      // An offline sign-in, or the next attempt's own session, replaces this one meanwhile: what
+      // comes back after that is dropped, and a failure then must not clear the new session.
       const stamp = authSessionStamp();
-      const replaced = () => authSessionStamp() !== stamp;
+      const replaced = () => authSessionStamp() !== stamp || readText('session', TOKEN_KEY) !== token;
+      const fail = (message: string) => {
+        clearAuthStorage();
+        clearSavedAuthSessions();
+        if (!givenUp()) setError(message);
+        return false;
+      };
       try {
         const accesses = await fetchAccesses(token);
         if (replaced()) return false;
@@ -125,10 +136,7 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
       } catch (failure) {
         if (replaced()) return false;
         console.error('Connexion : lecture des accès impossible :', messageOf(failure));
-        clearAuthStorage();
-        clearSavedAuthSessions();
-        setError(LOGIN_MESSAGES.accessesFailed);
-        return false;
+        return fail(LOGIN_MESSAGES.accessesFailed);
       }
       try {
         await fetchOrganizationTree(token);
@@ -138,10 +146,7 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
           "Connexion : lecture de l'arborescence des organisations impossible :",
           messageOf(failure),
         );
-        clearAuthStorage();
-        clearSavedAuthSessions();
-        setError(LOGIN_MESSAGES.organizationTreeFailed);
-        return false;
+        return fail(LOGIN_MESSAGES.organizationTreeFailed);
       }
       if (replaced()) return false;
       if (remember) {
@@ -186,9 +191,10 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
         const reply = await loginCheckMfa(hash, code);
         if (stepsLeft.current !== step) return;
         if (reply.ok && reply.token) {
-          const reloading = await completeSignIn(reply.token, reply.refresh_token);
+          const givenUp = () => stepsLeft.current !== step;
+          const reloading = await completeSignIn(reply.token, reply.refresh_token, givenUp);
           // The code was used up: a failed completion starts the sign-in again from the form.
-          if (!reloading) leaveCodeStep();
+          if (!reloading && !givenUp()) leaveCodeStep();
         } else if (reply.mfa_error === 'BAD_CODE') {
           setCodeError(replyMessage(reply.message, LOGIN_MESSAGES.badCode));
           setCodeValue('');
@@ -212,8 +218,9 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
         const reply = await loginCheck(username, password);
         if (stepsLeft.current !== step) return;
         if (reply.token) {
-          const reloading = await completeSignIn(reply.token, reply.refresh_token);
-          if (!reloading) leaveCodeStep();
+          const givenUp = () => stepsLeft.current !== step;
+          const reloading = await completeSignIn(reply.token, reply.refresh_token, givenUp);
+          if (!reloading && !givenUp()) leaveCodeStep();
         } else if (reply.mfa_required) {
           showCodeStep(reply.hash, reply.ttl);
         } else {
