@@ -260,6 +260,34 @@ describe('a store that is full', () => {
     const sent = posts().map((request) => JSON.parse(request.body).data['7'].playerScoreData);
     expect(sent.filter((games) => JSON.stringify(games) !== JSON.stringify([game('11')]))).toEqual([]);
   });
+  it('an edit the store refused while offline is still there when its match comes back, and reaches the server', async () => {
+    const view = render(ui('7'));
+    await settle();
+    report('7', 'enregistré');
+    await afterAutosave();
+    act(() => {
+      window.dispatchEvent(new Event('offline'));
+    });
+    await settle();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('plein', 'QuotaExceededError');
+    });
+    report('7', 'refusé hors ligne');
+    await afterAutosave();
+    view.rerender(ui('8'));
+    await settle();
+    view.rerender(ui('7'));
+    await settle();
+    await afterAutosave();
+    expect(store().rapportsJAData['7']).toBe('refusé hors ligne');
+    setItem.mockRestore();
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await waitFor(() => expect(postedReports().at(-1)).toBe('refusé hors ligne'));
+    await serverSendsSettled();
+    expect(store().rapportsJAData['7']).toBe('refusé hors ligne');
+  });
 });
 
 describe('backups after each saved change', () => {

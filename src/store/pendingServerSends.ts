@@ -91,6 +91,12 @@ export function pendingSendOf(id: string): SheetSnapshot | undefined {
   return pending.get(id)?.snapshot;
 }
 
+/** The snapshot waiting for the server under the match's key in the current environment, if any. */
+export function pendingSnapshotHere(id: string): SheetSnapshot | undefined {
+  const waiting = pending.get(id);
+  return waiting && waiting.key === sheetServerKey(id) ? waiting.snapshot : undefined;
+}
+
 /** Resolves once no send is under way (for tests and for callers that must wait for the server copy). */
 export async function serverSendsSettled(): Promise<void> {
   while (running.size > 0) await Promise.all([...running.values()]);

@@ -12,7 +12,7 @@ import {
   saveBackup,
   type BackupTarget,
 } from './backupFile';
-import { holdPendingSend, sendSheetSnapshot } from './pendingServerSends';
+import { holdPendingSend, pendingSnapshotHere, sendSheetSnapshot } from './pendingServerSends';
 import type { SheetDataContextValue } from './SheetDataContext';
 import { emptySheetMaps } from './sheetMaps';
 import {
@@ -167,6 +167,16 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     return snapshotComparisonText(snapshot) === reference ? undefined : snapshot;
   }
 
+  /**
+   * The stored copy, or the snapshot still waiting for the server when it is newer: that one was
+   * saved by this page after the store refused it, and the server will hold it once it is sent.
+   */
+  function newestLocalCopy(id: string): SheetSnapshot | undefined {
+    const stored = normalizeSheetSnapshot(findSheetSnapshot(local.read(), id));
+    const waiting = pendingSnapshotHere(id);
+    return waiting && (!stored || waiting.timestamp > stored.timestamp) ? waiting : stored;
+  }
+
   function schedule(id: string): void {
     if (hydratedId !== id || hydrating) return;
     if (timer) clearTimeout(timer.handle);
@@ -210,7 +220,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       // On a reload, a sheet that the store refused to keep is still the newest local copy.
       const unsaved = reload && hydratedId === id ? unsavedSnapshot(id) : undefined;
       const chosen = chooseSheetCopy(
-        unsaved ?? normalizeSheetSnapshot(findSheetSnapshot(local.read(), id)),
+        unsaved ?? newestLocalCopy(id),
         normalizeSheetSnapshot(serverRaw),
         serverRaw,
       );
