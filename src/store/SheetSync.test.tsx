@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveLoopbackForTests, type LoopbackServer } from '../services/loopbackTestServer';
 import { setApiEnvironment } from '../services/apiEnvironment';
@@ -89,6 +89,43 @@ describe('loading a match', () => {
     await afterAutosave();
     expect(postedReports()).toEqual(['Première modification']);
     expect(stored()['7'].rapportsJAData).toBe('Première modification');
+  });
+
+  it('a copy whose section totals the score sheet works out again while it loads is not written back', async () => {
+    localStorage.setItem(
+      STORED_KEY,
+      JSON.stringify({
+        7: { timestamp: 10, playerData: { A: { players: [player] } }, matchTotals: { home: 3, away: 1 } },
+      }),
+    );
+    function SectionTotals() {
+      // What the score sheet does once the games are in the store: the sections are worked out again.
+      const { matchTotals, setMatchTotals } = useSheetData();
+      const totals = matchTotals['7'];
+      useEffect(() => {
+        if (totals && (totals.sections ?? []).length === 0) {
+          setMatchTotals('7', totals.home, totals.away, [{ title: 'Simples', home: 3, away: 1 }]);
+        }
+      }, [totals, setMatchTotals]);
+      return null;
+    }
+    render(
+      <USBFolderProvider>
+        <SheetDataProvider>
+          <SheetSync matchId="7" />
+          <SectionTotals />
+          <Probe />
+        </SheetDataProvider>
+      </USBFolderProvider>,
+    );
+    await waitFor(() => expect(store().matchTotals['7']?.sections).toHaveLength(1));
+    await settle();
+    await afterAutosave();
+    expect(posts()).toHaveLength(0);
+    expect(stored()['7'].timestamp).toBe(10);
+    report('7', 'Première modification');
+    await afterAutosave();
+    expect(postedReports()).toEqual(['Première modification']);
   });
 
   it('takes the server copy when both have content at the same time', async () => {

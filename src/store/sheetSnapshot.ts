@@ -127,12 +127,11 @@ export function buildSheetSnapshot(maps: SheetMaps, id: string, timestamp: numbe
  */
 export function snapshotComparisonText(snapshot: SheetSnapshot): string {
   // Replacing keys of the spread keeps their places; an undefined field is left out of the text.
-  const { matchTotals } = snapshot;
-  return JSON.stringify({
-    ...snapshot,
-    timestamp: undefined,
-    matchTotals: { ...matchTotals, sections: matchTotals.sections ?? [] },
-  });
+  // The section totals are left out too: a stored copy does not keep them, the score sheet works
+  // them out again from the games (which the text holds) as soon as the copy is loaded, and that
+  // alone must not count as a change to write.
+  const { home, away } = snapshot.matchTotals;
+  return JSON.stringify({ ...snapshot, timestamp: undefined, matchTotals: { home, away } });
 }
 
 /** Any stored or received value read as a snapshot, every field with its default; nothing if not an object. */
