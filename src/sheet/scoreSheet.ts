@@ -153,11 +153,6 @@ export interface ScoreSheetState {
   /** JSON text of the last list built or taken from the store; null once forgotten. */
   lastBuilt: string | null;
   skipNextPass: boolean;
-  /**
-   * The list this sheet last wrote, until the store is seen to change; `retried` once it was written
-   * again because the store still held the list it replaced.
-   */
-  lastWrite: { text: string; retried: boolean } | null;
   matchPoints: MatchPoints;
   sectionTotals: SectionTotal[];
   /** What each step saw last, so that a step runs only when its own inputs change. */
@@ -175,7 +170,6 @@ export function initialScoreSheetState(): ScoreSheetState {
     games: [],
     lastBuilt: null,
     skipNextPass: false,
-    lastWrite: null,
     matchPoints: { home: 0, away: 0 },
     sectionTotals: [],
     seen: {},
@@ -226,17 +220,9 @@ function keepInStep(run: Run): void {
   const stored = storedSheetList(run.inputs);
   const storeText = serializeList(store);
   const storedSheetText = serializeList(stored);
-  const { seen, lastWrite } = run.state;
-  if (seen.storeText === storeText && seen.storedSheetText === storedSheetText) {
-    // Another write of the same update (the store reading the stored sheet again once it is loaded)
-    // put back the list this sheet had just replaced: its own write is made once more.
-    if (lastWrite && !lastWrite.retried && lastWrite.text !== storeText) {
-      writeGames(run, run.state.games);
-      run.state = { ...run.state, lastWrite: { ...lastWrite, retried: true } };
-    }
-    return;
-  }
-  run.state = { ...run.state, seen: { ...seen, storeText, storedSheetText }, lastWrite: null };
+  const { seen } = run.state;
+  if (seen.storeText === storeText && seen.storedSheetText === storedSheetText) return;
+  run.state = { ...run.state, seen: { ...seen, storeText, storedSheetText } };
   const gamesText = serializeList(run.state.games);
   if (store.length > 0) {
     if (storeText !== gamesText) setGames(run, store, { skipNextPass: true });
@@ -356,12 +342,6 @@ function buildRecords(run: Run): void {
 }
 
 function finish(run: Run): ScoreSheetStep {
-  const games = run.writes.playerScoreData;
-  if (games) {
-    const text = serializeList(games);
-    const retried = run.state.lastWrite?.retried === true && run.state.lastWrite.text === text;
-    run.state = { ...run.state, lastWrite: { text, retried } };
-  }
   return { state: run.state, writes: run.writes };
 }
 

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { emptyTeamComposition, type MatchScore, type TeamComposition } from '../sheet/sheetRecords';
 import { SheetDataProvider, useSheetData } from './SheetDataContext';
@@ -132,6 +132,35 @@ describe('sheet store and the stored copy', () => {
     );
     act(() => result.current.setTimestamp('7', 10));
     expect(result.current.playerScoreData['7'].map((g) => g.name)).toEqual(['reloaded']);
+  });
+
+  it('a screen that rewrites the games of a sheet just loaded keeps its list over the stored copy', () => {
+    function Rebuilds() {
+      // As the score sheet does: a new time stamp makes it write its own records of the loaded games.
+      const { timestamps, setPlayerScoreData } = useSheetData();
+      const loadedAt = timestamps['7'];
+      useEffect(() => {
+        if (loadedAt) setPlayerScoreData({ 7: [game('rebuilt')] });
+      }, [loadedAt, setPlayerScoreData]);
+      return null;
+    }
+    const { result } = renderHook(() => useSheetData(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <SheetDataProvider>
+          <Rebuilds />
+          {children}
+        </SheetDataProvider>
+      ),
+    });
+    localStorage.setItem(
+      'allMatchesData:production',
+      JSON.stringify({ 7: { timestamp: 5, playerScoreData: [game('stored')] } }),
+    );
+    act(() => {
+      result.current.setPlayerScoreData({ 7: [game('stored')] });
+      result.current.setTimestamp('7', 5);
+    });
+    expect(result.current.playerScoreData['7'].map((g) => g.name)).toEqual(['rebuilt']);
   });
 
   it('purges expired uploaded sheets at mount', async () => {

@@ -147,6 +147,15 @@ export function storedScoreLists(
   return entries;
 }
 
+/** The entries whose match still holds the games it held when the time stamps changed. */
+function unwrittenSince(
+  entries: Record<string, unknown>,
+  current: SheetMaps['playerScoreData'],
+  seen: SheetMaps['playerScoreData'],
+): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(entries).filter(([id]) => current[id] === seen[id]));
+}
+
 export function SheetDataProvider({ children }: { children: ReactNode }) {
   const [maps, setMaps] = useState<SheetMaps>(emptySheetMaps);
   const setters = useMemo(() => createSheetSetters(setMaps), []);
@@ -159,20 +168,24 @@ export function SheetDataProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  // A sheet loaded or cleared gets a new time stamp: its stored games are read again.
-  const { timestamps } = maps;
+  // A sheet loaded or cleared gets a new time stamp: its stored games are read again, except where a
+  // screen wrote the match's games after the time stamp changed (that list is newer than the copy).
+  const { timestamps, playerScoreData } = maps;
   const timestampsRead = useRef<Readonly<Record<string, number>>>({});
   useEffect(() => {
     const before = timestampsRead.current;
+    if (before === timestamps) return;
     timestampsRead.current = timestamps;
     if (Object.keys(timestamps).length === 0) return;
     try {
       const entries = storedScoreLists(timestamps, before);
-      updateOne(setMaps, 'playerScoreData', (map) => mergeScoreLists(map, entries));
+      updateOne(setMaps, 'playerScoreData', (map) =>
+        mergeScoreLists(map, unwrittenSince(entries, map, playerScoreData)),
+      );
     } catch (error) {
       console.error('Impossible de recharger les scores depuis le stockage local :', errorMessage(error));
     }
-  }, [timestamps]);
+  }, [timestamps, playerScoreData]);
 
   const value = useMemo<SheetDataContextValue>(() => ({ ...maps, ...setters }), [maps, setters]);
   return <SheetDataContext.Provider value={value}>{children}</SheetDataContext.Provider>;
