@@ -76,16 +76,6 @@ export function saveAllMatchesData(map: StoredSheets | null | undefined): boolea
   return writeAllMatchesData(map) !== null;
 }
 
-/** Puts back a text read earlier with `readAllMatchesText` (nothing: the key is removed). */
-export function restoreAllMatchesText(text: string | null): boolean {
-  if (typeof window === 'undefined') return false;
-  if (text === null || text === '') {
-    removeKey('persistent', allMatchesKey());
-    return true;
-  }
-  return writeText('persistent', allMatchesKey(), text);
-}
-
 export function clearAllMatchesData(): void {
   if (typeof window === 'undefined') return;
   removeKey('persistent', allMatchesKey());
