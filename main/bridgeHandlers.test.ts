@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('electron', async () => (await import('./testing/fakeElectron.js')).electronModule);
 
-import { MAIN_OPERATION_NAMES, channelOf } from './bridgeContract.js';
+import { MAIN_OPERATION_NAMES, channelOf } from '../common/bridgeContract.js';
 import { FakeWebContents, fakeDialog, fakeIpcMain } from './testing/fakeElectron.js';
 import {
   DEV_INSTALLATION,

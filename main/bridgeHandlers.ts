@@ -2,7 +2,7 @@
 // answers only the main frame of the application's window showing its own page, and checks its
 // arguments before it touches a dialog or a file.
 import { BrowserWindow, dialog, ipcMain, type IpcMainInvokeEvent, type OpenDialogOptions } from 'electron';
-import { MAIN_OPERATION_NAMES, channelOf, type MainOperations } from './bridgeContract.js';
+import { MAIN_OPERATION_NAMES, channelOf, type MainOperations } from '../common/bridgeContract.js';
 import { readTextIfPresent, writeTextInFolder } from './fileAccess.js';
 import { isOwnPage } from './pageLocation.js';
 import type { ShellContext } from './shellContext.js';

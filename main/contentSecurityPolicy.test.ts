@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getInstallationSettings } from '../src/services/installationSettings.js';
+import { developmentSettings as getInstallationSettings } from './testing/devSettings.js';
 import { buildContentSecurityPolicy } from './contentSecurityPolicy.js';
 
 function directives(policy: string): Record<string, string[]> {

@@ -1,7 +1,7 @@
 // The page's content security policy, sent by the desktop shell and by the loopback page server alike.
 // It allows only what the page uses: its own files, inline styles (the styling library), images from
 // data: and blob:, PDF previews from blob:, and connections to the installation's service hosts.
-import type { InstallationSettings } from '../src/services/installationSettings.js';
+import type { InstallationSettings } from '../common/installationSettings.js';
 
 export interface PolicyOptions {
   /** A development server (module reload needs its inline preamble and its socket). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { InstallationSettings } from '../src/services/installationSettings.js';
-import { getInstallationSettings } from '../src/services/installationSettings.js';
+import type { InstallationSettings } from '../common/installationSettings.js';
+import { developmentSettings as getInstallationSettings } from './testing/devSettings.js';
 import { buildHeaderRules, requestHeadersFor } from './headers.js';
 
 // Distinct hosts, as in a real installation.

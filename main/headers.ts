@@ -1,6 +1,6 @@
 // Fixed request headers that the federation's hosts expect from the application, chosen by address.
 // The addresses come from the installation settings; every other request keeps its own headers.
-import type { InstallationSettings } from '../src/services/installationSettings.js';
+import type { InstallationSettings } from '../common/installationSettings.js';
 
 export interface HeaderRule {
   /** Address prefix (origin and path) that the rule covers. */

@@ -1,9 +1,6 @@
 // The shell reads the installation settings file once, with the page's own validator, and hands the
 // same text to the page. A bad file is reported by field name only: its values may be secrets.
-import {
-  parseInstallationSettings,
-  type InstallationSettings,
-} from '../src/services/installationSettings.js';
+import { parseInstallationSettings, type InstallationSettings } from '../common/installationSettings.js';
 import { readTextIfPresent } from './fileAccess.js';
 
 export interface InstallationFile {

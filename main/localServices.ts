@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { InstallationSettings } from '../src/services/installationSettings.js';
+import type { InstallationSettings } from '../common/installationSettings.js';
 
 export const SIMULATOR_MODULE = join('dev', 'federation', 'server.ts');
 export const DEFAULT_SIMULATOR_PORT = 4010;

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { parseInstallationSettings } from '../src/services/installationSettings.js';
+import { parseInstallationSettings } from '../common/installationSettings.js';
 import { buildContentSecurityPolicy } from './contentSecurityPolicy.js';
 
 const CONTENT_TYPES: Record<string, string> = {

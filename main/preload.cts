@@ -1,7 +1,7 @@
 // Exposes the bridge `Main` to the page, and nothing else. Sandboxed preloads cannot load modules,
 // so this file stands alone: the contract's types check that every operation, and only those, is here.
 import { contextBridge, ipcRenderer } from 'electron';
-import type { MainBridge, MainOperationName } from './bridgeContract.js';
+import type { MainBridge, MainOperationName } from '../common/bridgeContract.js';
 
 const OPERATIONS: Record<MainOperationName, true> = {
   selectDirectory: true,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it, vi } from 'vitest';
-import { MAIN_OPERATION_NAMES, channelOf } from './bridgeContract.js';
+import { MAIN_OPERATION_NAMES, channelOf } from '../common/bridgeContract.js';
 
 /**
  * Runs the preload as a sandboxed preload runs: compiled to CommonJS, with a `require` that knows

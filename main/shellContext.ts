@@ -1,6 +1,6 @@
 // What the shell knows while it runs; one record, so that every piece of the shell reads the same.
 import type { BrowserWindow } from 'electron';
-import type { InstallationSettings } from '../src/services/installationSettings.js';
+import type { InstallationSettings } from '../common/installationSettings.js';
 import type { PageLocation } from './pageLocation.js';
 import { ChosenPaths } from './pathsGuard.js';
 

@@ -2,7 +2,7 @@ import { chmodSync, copyFileSync, mkdirSync, readFileSync, utimesSync, writeFile
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getInstallationSettings } from '../src/services/installationSettings.js';
+import { developmentSettings as getInstallationSettings } from './testing/devSettings.js';
 import { simulatorPort, startLocalSimulator } from './localServices.js';
 import {
   startFallback,

@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { delimiter, isAbsolute, join } from 'node:path';
-import { DEFAULT_FALLBACK_PORT } from '../src/services/installationSettings.js';
+import { DEFAULT_FALLBACK_PORT } from '../common/installationSettings.js';
 import { CHROMIUM_FLAGS } from './chromiumFlags.js';
 import { readInstallationFile } from './installationFile.js';
 import { startLocalSimulator, type RunningService } from './localServices.js';

@@ -11,7 +11,8 @@ afterEach(() => {
 
 // Every unit test runs with the development installation settings unless it installs its own.
 import devSettings from '../public/installation.json';
-import { validateInstallationSettings, setInstallationSettings } from './services/installationSettings';
+import { validateInstallationSettings } from '../common/installationSettings';
+import { setInstallationSettings } from './services/installationSettings';
 
 const devResult = validateInstallationSettings(devSettings);
 if (!devResult.ok) throw new Error(`installation.json de développement invalide : ${devResult.field}`);

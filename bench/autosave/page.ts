@@ -9,7 +9,8 @@ import {
 import { allMatchesKey } from '../../src/services/storageKeys';
 import { createLocalSheetWriter } from '../../src/store/sheetSyncEngine';
 import { encryptExport } from '../../src/store/encryptedExport';
-import { setInstallationSettings, type InstallationSettings } from '../../src/services/installationSettings';
+import { type InstallationSettings } from '../../common/installationSettings';
+import { setInstallationSettings } from '../../src/services/installationSettings';
 import { realisticSheet } from './fixtures';
 
 const SHEETS = 150;

@@ -2,7 +2,7 @@
 // JSON.stringify of its game list, the comparison the sheet store makes on every write anyway.
 // Run: npx tsx bench/scoring/run.ts
 import { performance } from 'node:perf_hooks';
-import type { OppositionSheet } from '../../src/store/preparedRecords';
+import type { OppositionSheet } from '../../src/records/preparedRecords';
 import { applyAcquiredScore } from '../../src/sheet/acquiredScore';
 import { computeMatchPoints, computeSectionTotals } from '../../src/sheet/sectionTotals';
 import {
@@ -11,7 +11,7 @@ import {
   sheetScoring,
   type ScoreSheetInputs,
 } from '../../src/sheet/scoreSheet';
-import type { MatchScore, PlayerSlot, TeamComposition } from '../../src/sheet/sheetRecords';
+import type { MatchScore, PlayerSlot, TeamComposition } from '../../src/records/sheetRecords';
 
 const homeGroups = ['ABC', 'DEF', 'GHI'];
 const awayGroups = ['XYZ', 'RST', 'UVW'];

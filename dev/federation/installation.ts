@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseInstallationSettings } from '../../src/services/installationSettings';
+import { parseInstallationSettings } from '../../common/installationSettings';
 
 export interface SimulatorSecrets {
   xmlIdentification: { serie: string; tm: string; tmc: string; id: string };

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { startShell } from '../lifecycle.js';
 import type { ShellContext } from '../shellContext.js';
 import { FakeBrowserWindow, fakeApp, fakeIpcMain, resetFakeElectron } from './fakeElectron.js';
-import { channelOf, type MainOperationName } from '../bridgeContract.js';
+import { channelOf, type MainOperationName } from '../../common/bridgeContract.js';
 import { DEV_INSTALLATION } from './paths.js';
 import { makeTempFolder } from './tempFolder.js';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNetworkStatusForTests, setNetworkStatus } from '../services/networkStatus';
 import { Header } from './Header';
-import { setScreen } from './testing/screen';
+import { setScreen } from '../testing/screen';
 import { AppThemeProvider } from './theme/AppThemeProvider';
 
 beforeEach(() => resetNetworkStatusForTests());

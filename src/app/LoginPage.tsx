@@ -1,3 +1,4 @@
+import { errorMessage } from '../services/errors';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import Alert from '@mui/material/Alert';
@@ -63,7 +64,7 @@ function useNewVersionNotice() {
         setOpen(true);
       })
       .catch((error: unknown) => {
-        console.error('Erreur récupération info VONDO :', error instanceof Error ? error.message : error);
+        console.error('Erreur récupération info VONDO :', errorMessage(error));
       });
     return () => {
       shown = false;

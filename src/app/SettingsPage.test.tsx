@@ -7,7 +7,7 @@ import { pageControl } from '../services/session';
 import { AppDataProvider } from '../store/AppDataContext';
 import { encryptExport, readExportFile } from '../store/encryptedExport';
 import { USBFolderProvider } from '../store/USBFolderContext';
-import type { Club, Rencontre } from '../store/preparedRecords';
+import type { Club, Rencontre } from '../records/preparedRecords';
 import { hydrationServices } from './settings/hydrationServices';
 import { SettingsPage } from './SettingsPage';
 

@@ -7,7 +7,7 @@ import { isNetworkOnline, resetNetworkStatusForTests, setNetworkStatus } from '.
 import { pageControl } from '../services/session';
 import { USBFolderContext, type BackupStatus, type USBFolderContextValue } from '../store/USBFolderContext';
 import { Sidebar } from './Sidebar';
-import { setScreen } from './testing/screen';
+import { setScreen } from '../testing/screen';
 import { AppThemeProvider } from './theme/AppThemeProvider';
 
 function GoTo({ path }: { path: string }) {

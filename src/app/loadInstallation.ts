@@ -1,9 +1,6 @@
 import { getBridge } from '../services/bridge';
-import {
-  parseInstallationSettings,
-  setInstallationSettings,
-  type SettingsResult,
-} from '../services/installationSettings';
+import { parseInstallationSettings, type SettingsResult } from '../../common/installationSettings';
+import { setInstallationSettings } from '../services/installationSettings';
 
 export const INSTALLATION_FILE = './installation.json';
 

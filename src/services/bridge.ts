@@ -1,6 +1,6 @@
 // The page reaches the desktop shell only through this module. Outside the shell (or with an older
 // shell) an operation may be missing: callers test it and fall back on the page's own pickers.
-import type { MainBridge, MainOperationName } from '../../main/bridgeContract';
+import type { MainBridge, MainOperationName } from '../../common/bridgeContract';
 
 declare global {
   interface Window {

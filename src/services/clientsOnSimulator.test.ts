@@ -25,14 +25,16 @@ import {
   fetchClubDetail,
   fetchClubLicences,
   fetchDivisionParams,
+  findLicenceByNumber,
+  searchClubs,
+} from './xmlClient';
+import {
   fetchDivisions,
   fetchEpreuves,
   fetchOrganizations,
   fetchPouleRencontres,
   fetchPoules,
-  findLicenceByNumber,
-  searchClubs,
-} from './xmlClient';
+} from './poolCascade';
 import { AUTH_ERROR, NETWORK_ERROR } from './errors';
 import {
   LOGIN_ERROR,
@@ -44,10 +46,10 @@ import {
   loginCheckMfa,
   refreshAccessToken,
 } from './jsonClient';
-import { pointSettingsAt } from './loopbackTestServer';
+import { pointSettingsAt } from '../testing/loopbackTestServer';
 import { pageControl } from './session';
-import { evaluateUnlockPermission } from '../store/rightsProfiles';
-import type { Club } from '../store/preparedRecords';
+import { evaluateUnlockPermission } from '../store/unlockPermission';
+import type { Club } from '../records/preparedRecords';
 
 let simulator: { url: string; close(): Promise<void> };
 let tenantBase = '';

@@ -20,7 +20,7 @@ import {
   serveLoopbackForTests,
   type CannedAnswer,
   type LoopbackServer,
-} from './loopbackTestServer';
+} from '../testing/loopbackTestServer';
 import { clearAuthStorage, clearSavedAuthSessions, pageControl } from './session';
 
 const loopback = serveLoopbackForTests();

@@ -14,8 +14,8 @@ import {
   registerAuthTokenReset,
 } from './session';
 import { readText, writeText } from './storage';
-import type { OppositionSheet } from '../store/preparedRecords';
-import type { AccountAccesses, OrganizationTree } from '../store/rightsProfiles';
+import type { OppositionSheet } from '../records/preparedRecords';
+import type { AccountAccesses, OrganizationTree } from '../records/rightsRecords';
 
 export const LOGIN_ERROR = 'Erreur lors de la requête de connexion';
 export const MFA_ERROR = 'Erreur lors de la vérification MFA';

@@ -7,7 +7,7 @@ import {
   serveLoopbackForTests,
   type CannedAnswer,
   type LoopbackServer,
-} from './loopbackTestServer';
+} from '../testing/loopbackTestServer';
 import {
   INVALID_SUBMISSION_ANSWER,
   UPLOAD_ERROR_PREFIX,

@@ -6,8 +6,8 @@ import { buildApiUrl } from './apiEnvironment';
 import { NETWORK_ERROR, errorMessage, isNetworkError, namedError } from './errors';
 import { createHttpClient, withoutRequest } from './httpClient';
 import { childElements, firstText, nthText, parseXml, readXmlRoot } from './xmlReader';
-import { parseLicenceDate } from '../store/licenceRules';
-import type { Club, Rencontre, RencontreIdentification, RencontreTeam } from '../store/preparedRecords';
+import { parseLicenceDate } from '../records/licenceDates';
+import type { Club, Rencontre, RencontreIdentification, RencontreTeam } from '../records/preparedRecords';
 
 export const INVALID_SUBMISSION_ANSWER = 'Réponse serveur invalide lors de la remontée de la rencontre.';
 export const REFUSAL_PREFIX = 'Le serveur QORA a refusé la remontée : ';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiEnvironment } from './apiEnvironment';
 import { getInstallationSettings, setInstallationSettings } from './installationSettings';
-import { serveLoopbackForTests, type LoopbackServer } from './loopbackTestServer';
+import { serveLoopbackForTests, type LoopbackServer } from '../testing/loopbackTestServer';
 import { deleteSheetFromServer, getSheetFromServer, saveSheetToServer, sheetServerKey } from './sheetServer';
 
 const loopback = serveLoopbackForTests();

@@ -1,6 +1,7 @@
 // Guarded access to the browser's two key-value stores. A store that is missing or refuses a write
 // (quota, privacy mode) never throws to the caller: reads give null, writes report false.
 
+import { errorMessage } from './errors';
 export type StoreKind = 'persistent' | 'session';
 
 function storeOf(kind: StoreKind): Storage | null {
@@ -29,7 +30,7 @@ export function writeText(kind: StoreKind, key: string, value: string): boolean 
     store.setItem(key, value);
     return true;
   } catch (error) {
-    console.error(`Erreur d'écriture du stockage (${key}) :`, error instanceof Error ? error.message : error);
+    console.error(`Erreur d'écriture du stockage (${key}) :`, errorMessage(error));
     return false;
   }
 }
@@ -53,6 +54,4 @@ export function readJson<T>(kind: StoreKind, key: string): T | null {
   }
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isPlainObject } from '../records/values';

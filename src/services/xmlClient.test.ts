@@ -6,21 +6,23 @@ import {
   serveLoopbackForTests,
   type CannedAnswer,
   type LoopbackServer,
-} from './loopbackTestServer';
+} from '../testing/loopbackTestServer';
 import {
   fetchAppInfo,
   fetchClubDetail,
   fetchClubLicences,
   fetchDivisionParams,
-  fetchDivisions,
-  fetchEpreuves,
   fetchLicence,
-  fetchOrganizations,
-  fetchPouleRencontres,
-  fetchPoules,
   findLicenceByNumber,
   searchClubs,
 } from './xmlClient';
+import {
+  fetchDivisions,
+  fetchEpreuves,
+  fetchOrganizations,
+  fetchPouleRencontres,
+  fetchPoules,
+} from './poolCascade';
 import { MAX_XML_ANSWER_LENGTH } from './xmlReader';
 
 const loopback = serveLoopbackForTests();

@@ -3,8 +3,8 @@ import { acquiredScoreThreshold, applyAcquiredScore, type GameScoring } from './
 import { computeMatchPoints, computeSectionTotals, readPointsText } from './sectionTotals';
 import { formatTouches } from './pointsGrid';
 import { groupMatchSections } from './sections';
-import { emptyTeamComposition, type MatchScore } from './sheetRecords';
-import { wonBy, ncMarks } from './testFixtures';
+import { emptyTeamComposition, type MatchScore } from '../records/sheetRecords';
+import { wonBy, ncMarks } from '../testing/sheetFixtures';
 
 const scoring: GameScoring = {
   requiredWins: 3,

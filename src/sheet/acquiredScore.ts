@@ -1,5 +1,5 @@
 // "Score acquis": once a side has won the match, the games played after it no longer count.
-import type { MatchScore } from './sheetRecords';
+import type { MatchScore } from '../records/sheetRecords';
 import { computeGamePoints, createAbandonRegistry, type GamePointsOptions } from './gamePoints';
 import { countSetWins } from './setValidity';
 

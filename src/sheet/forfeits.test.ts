@@ -8,7 +8,7 @@ import {
   matchForfeitScore,
 } from './forfeits';
 import { formatTouches } from './pointsGrid';
-import { game, sets } from './testFixtures';
+import { game, sets } from '../testing/sheetFixtures';
 
 describe('absences', () => {
   it('fills the sets the other side needs, and empties them again, typed scores included', () => {

@@ -1,7 +1,7 @@
 // Absences and team forfeits: the sets filled for a side that does not play, and the score of a
 // forfeited match.
-import type { MatchScore, SetScore } from './sheetRecords';
-import { emptySetScore } from './sheetRecords';
+import type { MatchScore, SetScore } from '../records/sheetRecords';
+import { emptySetScore } from '../records/sheetRecords';
 import { hasThreeFields, splitTouche } from './pointsGrid';
 
 /** The sides concerned by an absence or a retirement. */

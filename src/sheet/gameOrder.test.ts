@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OppositionLine } from '../store/preparedRecords';
+import type { OppositionLine } from '../records/preparedRecords';
 import {
   computeDoubleReplacement,
   displayedLines,
@@ -15,7 +15,7 @@ import {
   playerIdentityKey,
   stripDoubleMarker,
 } from './positionCodes';
-import { player } from './testFixtures';
+import { player } from '../testing/sheetFixtures';
 
 const lines = (...codes: string[]): OppositionLine[] =>
   codes.map((code, id) => {

@@ -1,12 +1,12 @@
 // The order in which the sheet shows the games, and the formats that change it or change who plays.
-import type { OppositionLine, OppositionSheet } from '../store/preparedRecords';
+import type { OppositionLine, OppositionSheet } from '../records/preparedRecords';
 import type {
   MatchScore,
   PlayerSlot,
   ReplacementData,
   SelectedDoubles,
   TeamComposition,
-} from './sheetRecords';
+} from '../records/sheetRecords';
 import { findPlayerByPosition, isDoubleLine, keepCurrentPlayers, stripDoubleMarker } from './positionCodes';
 
 export type DoublesTest = (line: OppositionLine) => boolean;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { computeGamePoints, createAbandonRegistry, isDoubleWorthTwoGame } from './gamePoints';
 import { doubleWorthTwoTouche, emptyTouche, formatTouches, setScoreTouche } from './pointsGrid';
 import { sheetGroupingConfigs, toucheForMatchIndex } from './sections';
-import { game, player, sets, wonBy } from './testFixtures';
+import { game, player, sets, wonBy } from '../testing/sheetFixtures';
 
 const L122D = formatTouches.L122D;
 const points = (g: ReturnType<typeof game>, touche: string, requiredWins = 3) =>

@@ -1,6 +1,6 @@
 // The points one game gives each side, absences and retirements included.
-import type { OppositionLine } from '../store/preparedRecords';
-import type { MatchScore, PlayerSlot } from './sheetRecords';
+import type { OppositionLine } from '../records/preparedRecords';
+import type { MatchScore, PlayerSlot } from '../records/sheetRecords';
 import {
   applyDoubleWorthTwo,
   findOutcomeEntry,

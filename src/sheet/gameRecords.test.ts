@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { OppositionLine } from '../store/preparedRecords';
+import type { OppositionLine } from '../records/preparedRecords';
 import { buildGameRecords, type GameRecordsInput } from './gameRecords';
-import { emptyReplacementData, emptySelectedDoubles, emptyTeamComposition } from './sheetRecords';
-import { game, player, sets } from './testFixtures';
+import { emptyReplacementData, emptySelectedDoubles, emptyTeamComposition } from '../records/sheetRecords';
+import { game, player, sets } from '../testing/sheetFixtures';
 
 const lines = (...codes: string[]): OppositionLine[] =>
   codes.map((code, id) => {

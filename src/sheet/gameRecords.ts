@@ -1,13 +1,13 @@
 // The game records of a sheet, one per displayed line: who plays, and what was already stored for
 // the game at the same index.
-import type { OppositionLine, OppositionSheet } from '../store/preparedRecords';
+import type { OppositionLine, OppositionSheet } from '../records/preparedRecords';
 import type {
   MatchScore,
   PlayerSlot,
   ReplacementData,
   SelectedDoubles,
   TeamComposition,
-} from './sheetRecords';
+} from '../records/sheetRecords';
 import { initialGameScores } from './forfeits';
 import {
   computeDoubleReplacement,
@@ -19,7 +19,7 @@ import {
 import { findPlayerByPosition, isDoubleLine } from './positionCodes';
 
 // The store reads score lists this same way; one reader serves both.
-export { normalizeScoreList } from '../store/sheetNormalizers';
+export { normalizeScoreList } from '../records/sheetNormalizers';
 
 export function serializeList(list: readonly unknown[] | null | undefined): string {
   return JSON.stringify(list ?? []);

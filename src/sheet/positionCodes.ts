@@ -1,7 +1,7 @@
 // Position codes of the opposition sheet ("A", "B" ... for side A, "X", "Y" ... for side X; "*"
 // marks a double) and the identity of a player across the sheet's records.
-import type { OppositionLine } from '../store/preparedRecords';
-import type { PlayerSlot } from './sheetRecords';
+import type { OppositionLine } from '../records/preparedRecords';
+import type { PlayerSlot } from '../records/sheetRecords';
 
 type PlayerLike = Partial<PlayerSlot> | null | undefined;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { completeAbandonSets, propagateAbandon } from './retirements';
 import { isSamePlayerId, playerLicenceId } from './positionCodes';
-import type { MatchScore } from './sheetRecords';
-import { game, player, sets } from './testFixtures';
+import type { MatchScore } from '../records/sheetRecords';
+import { game, player, sets } from '../testing/sheetFixtures';
 
 describe('completeAbandonSets', () => {
   it('gives the opponent the interrupted set and the sets it still needs', () => {

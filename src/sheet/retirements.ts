@@ -1,7 +1,7 @@
 // A player who retires during a game ("abandon"): the sets of that game are completed for the
 // opponent and the player's later games are forfeited.
-import type { MatchScore, PlayerSlot, SetScore } from './sheetRecords';
-import { emptySetScore } from './sheetRecords';
+import type { MatchScore, PlayerSlot, SetScore } from '../records/sheetRecords';
+import { emptySetScore } from '../records/sheetRecords';
 import { forfeitSet, type IncidentSelection, type ScoringSide } from './forfeits';
 import { isValidSetScore, setWinner } from './setValidity';
 import { isSamePlayerId, playerLicenceId } from './positionCodes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Club, OppositionSheet } from '../store/preparedRecords';
+import type { Club, OppositionSheet } from '../records/preparedRecords';
 import {
   findScoreSheetMatch,
   initialScoreSheetState,
@@ -10,8 +10,8 @@ import {
   type ScoreSheetWrites,
 } from './scoreSheet';
 import { formatTouches } from './pointsGrid';
-import { emptyTeamComposition, type MatchScore, type TeamComposition } from './sheetRecords';
-import { player, sets, ncMarks } from './testFixtures';
+import { emptyTeamComposition, type MatchScore, type TeamComposition } from '../records/sheetRecords';
+import { player, sets, ncMarks } from '../testing/sheetFixtures';
 
 const codes = ['A-X', 'B-Y', 'C-Z', 'B-X', 'A-Z', 'C-Y', 'B-Z', 'C-X', 'A-Y'];
 const sheetmatch: OppositionSheet = {

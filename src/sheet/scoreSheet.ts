@@ -7,8 +7,8 @@ import type {
   OppositionLine,
   OppositionSheet,
   Rencontre,
-} from '../store/preparedRecords';
-import { rencontreId, text } from '../store/preparedRecords';
+} from '../records/preparedRecords';
+import { rencontreId, text } from '../records/preparedRecords';
 import type {
   MatchScore,
   MatchTotals,
@@ -17,8 +17,8 @@ import type {
   SelectedDoubles,
   Side,
   TeamComposition,
-} from './sheetRecords';
-import { readReplacementData, readSelectedDoubles, readTeamComposition } from './sheetRecords';
+} from '../records/sheetRecords';
+import { readReplacementData, readSelectedDoubles, readTeamComposition } from '../records/sheetRecords';
 import { doubleWorthTwoTouche, getEffectiveTouche } from './pointsGrid';
 import {
   getSheetGroupingConfig,

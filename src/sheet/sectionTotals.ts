@@ -1,5 +1,5 @@
 // The points of each block of games and of the whole match.
-import type { MatchScore, SectionTotal, TeamComposition } from './sheetRecords';
+import type { MatchScore, SectionTotal, TeamComposition } from '../records/sheetRecords';
 import { computeGamePoints, createAbandonRegistry } from './gamePoints';
 import type { GameScoring } from './acquiredScore';
 import type { MatchSection } from './sections';

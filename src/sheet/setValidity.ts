@@ -1,5 +1,5 @@
 // Sets and games: who won a set, which scores are possible, and how many sets win a game.
-import type { SetScore } from './sheetRecords';
+import type { SetScore } from '../records/sheetRecords';
 import { invalidSetMessage, tooManyWinsMessage } from './messages';
 
 export type SetWinner = 'home' | 'away' | 'none';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppDataProvider, useAppData, type AppDataContextValue } from './AppDataContext';
-import { findRencontre } from './preparedRecords';
+import { findRencontre } from '../records/preparedRecords';
 
 function mount() {
   let value!: AppDataContextValue;

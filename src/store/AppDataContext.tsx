@@ -1,8 +1,9 @@
+import { readStoredClubEntries } from './storedClubs';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { isPlainObject, readJson, writeText } from '../services/storage';
+import { isPlainObject, writeText } from '../services/storage';
 import { CLUBS_KEY } from '../services/storageKeys';
 import { hasSessionToken, IS_LOGGED_IN_KEY } from '../services/session';
-import { rencontreId, type Club } from './preparedRecords';
+import { rencontreId, type Club } from '../records/preparedRecords';
 
 export interface AppDataContextValue {
   clubs: Club[];
@@ -24,8 +25,7 @@ function isUsableClub(value: unknown): value is Club {
 }
 
 export function loadStoredClubs(): Club[] {
-  const stored = readJson<unknown>('persistent', CLUBS_KEY);
-  return Array.isArray(stored) ? stored.filter(isUsableClub) : [];
+  return readStoredClubEntries().filter(isUsableClub);
 }
 
 function firstRencontreId(clubs: Club[]): string | null {

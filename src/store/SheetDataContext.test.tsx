@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { emptyTeamComposition, type MatchScore, type TeamComposition } from '../sheet/sheetRecords';
+import { emptyTeamComposition, type MatchScore, type TeamComposition } from '../records/sheetRecords';
 import { SheetDataProvider, useSheetData } from './SheetDataContext';
 import { UPLOADED_SHEET_MAX_AGE_MS } from './sheetStorage';
 

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveLoopbackForTests, type LoopbackServer } from '../services/loopbackTestServer';
+import { serveLoopbackForTests, type LoopbackServer } from '../testing/loopbackTestServer';
 import { setApiEnvironment } from '../services/apiEnvironment';
 import { resetNetworkStatusForTests } from '../services/networkStatus';
 import { readExportFile } from './encryptedExport';

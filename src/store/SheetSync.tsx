@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isNetworkOnline, NETWORK_STATUS_EVENT, setNetworkStatus } from '../services/networkStatus';
 import { resendPendingSends } from './pendingServerSends';
-import { useSheetData } from './SheetDataContext';
+import { useMatchSheet, useSheetStore } from './SheetDataContext';
 import { SHEET_MAP_NAMES } from './sheetMaps';
 import { createSheetSyncEngine } from './sheetSyncEngine';
 import { useUSBFolder } from './USBFolderContext';
@@ -13,10 +13,11 @@ export interface SheetSyncProps {
 }
 
 export function SheetSync({ matchId }: SheetSyncProps) {
-  const store = useSheetData();
+  const store = useSheetStore();
   const usb = useUSBFolder();
   const [online, setOnline] = useState(isNetworkOnline);
   const id = matchId === null || matchId === undefined ? '' : String(matchId);
+  const sheet = useMatchSheet(id);
 
   const lastEntries = useRef<unknown[] | null>(null);
   const [engine] = useState(() =>
@@ -39,11 +40,11 @@ export function SheetSync({ matchId }: SheetSyncProps) {
 
   // Any change of one of this match's values restarts the autosave timer.
   useEffect(() => {
-    const entries = SHEET_MAP_NAMES.map((name) => store[name][id]);
+    const entries = SHEET_MAP_NAMES.map((name) => sheet[name]);
     const previous = lastEntries.current;
     lastEntries.current = entries;
     if (id && previous && entries.some((entry, index) => entry !== previous[index])) engine.schedule(id);
-  }, [engine, store, id]);
+  }, [engine, sheet, id]);
 
   // Load on a change of match, of network state or after an import; the cleanup saves what waits first.
   const { reloadMatches } = usb;

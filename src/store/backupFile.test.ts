@@ -8,7 +8,7 @@ import {
   writeBackupFile,
 } from './backupFile';
 import { readExportFile } from './encryptedExport';
-import type { Club } from './preparedRecords';
+import type { Club } from '../records/preparedRecords';
 
 const club = (ids: string[]): Club => ({
   nom: 'TT Club',

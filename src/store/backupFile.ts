@@ -1,9 +1,11 @@
 // The backup file: its content (clubs, their matches' stored sheets, the dashboard layout), its name,
 // how it is written to the chosen folder, and how the sheets are found again in an imported file.
+import { parseJsonOrNothing } from '../records/values';
+import { readStoredClubEntries } from './storedClubs';
 import { getBridge } from '../services/bridge';
-import { isPlainObject, readJson } from '../services/storage';
-import { CLUBS_KEY, loadDashboardTabGroups, loadDashboardTabOrder } from '../services/storageKeys';
-import { text, type Club } from './preparedRecords';
+import { isPlainObject } from '../services/storage';
+import { loadDashboardTabGroups, loadDashboardTabOrder } from '../services/storageKeys';
+import { text, type Club } from '../records/preparedRecords';
 import type { SheetSnapshot } from './sheetSnapshot';
 import { loadAllMatchesData } from './sheetStorage';
 import { encryptExport, type EncryptedExport } from './encryptedExport';
@@ -41,18 +43,12 @@ export function hasBackupFolder(target: BackupTarget): boolean {
 
 /** The stored "clubs" list as it is ([] when unreadable). */
 export function loadStoredClubList(): Club[] {
-  const stored = readJson<unknown>('persistent', CLUBS_KEY);
-  return Array.isArray(stored) ? (stored as Club[]) : [];
+  return readStoredClubEntries() as Club[];
 }
 
 function parsedList(stored: string | null): unknown[] {
-  if (!stored) return [];
-  try {
-    const value: unknown = JSON.parse(stored);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
+  const value = parseJsonOrNothing(stored);
+  return Array.isArray(value) ? value : [];
 }
 
 /** The ids of the clubs' matches, by `idrencontre` or `id`, trimmed. */
@@ -130,12 +126,7 @@ const SNAPSHOT_KEYS = [
 ];
 
 function parsedIfText(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
+  return typeof value === 'string' ? parseJsonOrNothing(value) : value;
 }
 
 function isSnapshotLike(value: unknown): boolean {

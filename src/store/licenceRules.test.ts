@@ -15,7 +15,7 @@ import {
   sexColor,
   validationDateColor,
 } from './licenceRules';
-import type { DivisionParams, Licence } from './preparedRecords';
+import type { DivisionParams, Licence } from '../records/preparedRecords';
 
 const OK = 'transparent';
 

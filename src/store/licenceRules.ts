@@ -1,7 +1,10 @@
 // Advisory checks of a player's licence against the division and the match date: each gives the
 // background of the fact it judges (failed or neutral), and never stops a player being placed.
 // A check that lacks a datum passes.
-import type { DivisionParams, Licence } from './preparedRecords';
+import { parseLicenceDate } from '../records/licenceDates';
+import type { DivisionParams, Licence } from '../records/preparedRecords';
+
+export { parseLicenceDate } from '../records/licenceDates';
 
 export const INVALID_COLOR = '#ffcccc';
 export const INVALID_TEXT_COLOR = '#5b1820';
@@ -49,28 +52,6 @@ export function getAgeCategoryLabel(divisionCatsportive: unknown, ageKey: unknow
   const category = Object.hasOwn(AGE_CATEGORIES, key) ? AGE_CATEGORIES[key] : undefined;
   if (!category) return INVALID_AGE;
   return Number(divisionCatsportive) === 1 ? category.code : category.label;
-}
-
-function localDay(year: number, month: number, day: number): Date | null {
-  const date = new Date(year, month - 1, day);
-  // 31/02 would roll over into March: such a text is not a date.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
-}
-
-/** A licence or match date as a local calendar day (midnight), or null when it cannot be read. */
-export function parseLicenceDate(value: unknown): Date | null {
-  const trimmed = str(value).trim();
-  if (trimmed === '') return null;
-  let match = /^(\d{4})(\d{2})(\d{2})/.exec(trimmed);
-  if (match) return localDay(Number(match[1]), Number(match[2]), Number(match[3]));
-  match = /^(\d{4})-(\d{2})-(\d{2})/.exec(trimmed);
-  if (match) return localDay(Number(match[1]), Number(match[2]), Number(match[3]));
-  match = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(trimmed);
-  if (match) return localDay(Number(match[3]), Number(match[2]), Number(match[1]));
-  const general = new Date(trimmed);
-  if (Number.isNaN(general.getTime())) return null;
-  return new Date(general.getFullYear(), general.getMonth(), general.getDate());
 }
 
 export function licenceTypeColor(type: unknown): string {

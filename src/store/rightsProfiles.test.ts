@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ACCESSES_KEY, GRAPHQL_RESPONSE_KEY } from '../services/session';
-import type { Club } from './preparedRecords';
+import type { Club } from '../records/preparedRecords';
 import {
   COMMITTEE_NOT_FOUND,
   PERMISSIONS_MISSING,
   PERMISSIONS_UNREADABLE,
   collectPermissionEntries,
-  evaluateUnlockPermission,
   getRightsProfile,
   indexCommittees,
   isInSubDomain,
@@ -14,6 +13,7 @@ import {
   type OrganizationTree,
   type PermissionGrant,
 } from './rightsProfiles';
+import { evaluateUnlockPermission } from './unlockPermission';
 
 function edges<T>(nodes: T[]) {
   return { edges: nodes.map((node) => ({ node })) };

@@ -1,80 +1,39 @@
 // The user's rights per organisation (committee, league, zone, federation) as the JSON service gives
 // them, and the one answer drawn from them: may this user act beyond the ordinary rules on a match,
 // given the organisation that runs it.
-import { ACCESSES_KEY, GRAPHQL_RESPONSE_KEY } from '../services/session';
-import { readText } from '../services/storage';
-import { findRencontre, text, type Club } from './preparedRecords';
+import { errorMessage } from '../services/errors';
+import { findRencontre, text, type Club } from '../records/preparedRecords';
+import type {
+  Edges,
+  PermissionMatrix,
+  OrganizationNode,
+  PermissionGrant,
+  AccountAccesses,
+  OrganizationTree,
+  CommitteeIndex,
+  PermissionLevel,
+  PermissionEntry,
+  RightsProfile,
+  UnlockPermission,
+} from '../records/rightsRecords';
 
-export interface PermissionMatrix {
-  name?: string;
-  allSubOrganizationsAreInDomain?: boolean;
-  canCreateTeamContests?: number;
-  [extra: string]: unknown;
-}
-
-export interface OrganizationNode {
-  id?: string;
-  identifier?: string;
-  name?: string;
-  [extra: string]: unknown;
-}
-
-export interface PermissionGrant {
-  node?: OrganizationNode;
-  matrix?: PermissionMatrix;
-}
-
-export interface AccountAccesses {
-  committeePermissions: PermissionGrant[];
-  leaguePermissions: PermissionGrant[];
-  zonePermissions: PermissionGrant[];
-  federationPermissions: PermissionGrant[];
-}
-
-interface Edges<T> {
-  edges: Array<{ node: T }>;
-}
-
-export type CommitteeNode = OrganizationNode;
-export interface LeagueNode extends OrganizationNode {
-  committees?: Edges<CommitteeNode>;
-}
-export interface ZoneNode extends OrganizationNode {
-  leagues?: Edges<LeagueNode>;
-}
-export interface FederationNode extends OrganizationNode {
-  zones?: Edges<ZoneNode>;
-}
-
-export interface OrganizationTree {
-  data?: { federations?: Edges<FederationNode> };
-}
-
-export interface CommitteeLineage {
-  federation: FederationNode;
-  zone: ZoneNode;
-  league: LeagueNode;
-  committee: CommitteeNode;
-}
-
-export type CommitteeIndex = Map<string, CommitteeLineage>;
-
-export type PermissionLevel = 'committee' | 'league' | 'zone' | 'federation';
-
-export interface PermissionEntry {
-  matrix: PermissionMatrix;
-  level: PermissionLevel;
-  identifier: string;
-}
-
-export type RightsProfile =
-  | 'Gestion Epreuves par équipes - Domaine et Sous-domaines'
-  | 'Gestion sportive - Domaine et Sous-domaines'
-  | 'Administrateur local - Domaine et Sous-domaines'
-  | 'Gestion Epreuves par équipes - Domaine'
-  | 'Gestion sportive - Domaine'
-  | 'Administrateur local - Domaine'
-  | 'Aucun droit';
+export type {
+  PermissionMatrix,
+  OrganizationNode,
+  PermissionGrant,
+  AccountAccesses,
+  CommitteeNode,
+  LeagueNode,
+  ZoneNode,
+  FederationNode,
+  OrganizationTree,
+  CommitteeLineage,
+  CommitteeIndex,
+  PermissionLevel,
+  PermissionEntry,
+  RightsProfile,
+  UnlockPermission,
+} from '../records/rightsRecords';
 
 export const PROFILE_PRIORITY: Readonly<Record<RightsProfile, number>> = {
   'Gestion Epreuves par équipes - Domaine et Sous-domaines': 6,
@@ -101,13 +60,6 @@ export const LEVEL_PRIORITY: Readonly<Record<PermissionLevel, number>> = {
   zone: 2,
   federation: 1,
 };
-
-export interface UnlockPermission {
-  canUnlock: boolean;
-  profile: RightsProfile | null;
-  entry?: PermissionEntry;
-  error?: string;
-}
 
 export const COMMITTEE_NOT_FOUND = 'Impossible de trouver le comité.';
 export const PERMISSIONS_MISSING = 'Données de permissions manquantes.';
@@ -249,16 +201,25 @@ function refused(error?: string): UnlockPermission {
     : { canUnlock: false, profile: null, error };
 }
 
-export function evaluateUnlockPermission(
+/** The stored texts of the organisation tree and of the account's accesses. */
+export interface StoredRights {
+  treeText: string | null | undefined;
+  accessesText: string | null | undefined;
+}
+
+/**
+ * The user's unlock right over a match, from the stored rights (either text missing: no right); they
+ * are read only once the match has an organiser to judge them against.
+ */
+export function evaluateUnlockPermissionFrom(
   matchId: string | number | null | undefined,
   clubs: readonly Club[] | null | undefined,
+  readRights: () => StoredRights,
 ): UnlockPermission {
   // A match without an organiser code has no organiser to judge the rights against.
   const organiserCode = text(findRencontre(clubs, matchId)?.identification?.orgacd);
   if (organiserCode.trim() === '') return refused(COMMITTEE_NOT_FOUND);
-
-  const treeText = readText('session', GRAPHQL_RESPONSE_KEY);
-  const accessesText = readText('session', ACCESSES_KEY);
+  const { treeText, accessesText } = readRights();
   if (!treeText || !accessesText) return refused(PERMISSIONS_MISSING);
 
   try {
@@ -286,10 +247,7 @@ export function evaluateUnlockPermission(
       entry: chosen.entry,
     };
   } catch (error) {
-    console.error(
-      'Erreur lors de l’évaluation des permissions:',
-      error instanceof Error ? error.message : error,
-    );
+    console.error('Erreur lors de l’évaluation des permissions:', errorMessage(error));
     return refused(PERMISSIONS_UNREADABLE);
   }
 }

@@ -14,8 +14,8 @@ import type {
   SheetSignatures,
   Side,
   TeamComposition,
-} from '../sheet/sheetRecords';
-import { normalizeScoreList, normalizeUploadedAt } from './sheetNormalizers';
+} from '../records/sheetRecords';
+import { normalizeScoreList, normalizeUploadedAt } from '../records/sheetNormalizers';
 
 export type MatchMap<T> = Record<string, T>;
 
@@ -136,4 +136,29 @@ export function withUploadedAt(
   const time = normalizeUploadedAt(value);
   if (time === null || map[id] === time) return map;
   return { ...map, [id]: time };
+}
+
+export type LockMap = SheetMaps['onLockConfirmed'];
+
+export interface SheetSetters {
+  setArbiterData: (id: string, value: Arbiter) => void;
+  setArbiterVersoData: (id: string, list: Arbiter[]) => void;
+  setResumeData: (id: string, value: RencontreInfo) => void;
+  setPlayerData: (id: string, side: Side, composition: TeamComposition) => void;
+  /** Match id -> score list (a list, or an object keyed by game number). */
+  setPlayerScoreData: (entries: Record<string, unknown>) => void;
+  addObservationToMatch: (id: string, report: string, cartons: Carton[], reserves: ReserveRecord[]) => void;
+  setSignatures: (entries: Record<string, SheetSignatures>) => void;
+  setSignaturesBack: (entries: Record<string, SheetSignatures>) => void;
+  setSelectedTeams: (entries: Record<string, SelectedDoubles>) => void;
+  setMatchTotals: (id: string, home: number, away: number, sections?: SectionTotal[]) => void;
+  setReplacementData: (id: string, value: ReplacementData) => void;
+  setArbitrageAssignments: (id: string, map: Record<string, ArbitrageAssignment>) => void;
+  setSelectCamp: (id: string, letter: string) => void;
+  setRencontreColors: (id: string, colour: string) => void;
+  setRencontreLabels: (id: string, label: string) => void;
+  setTimestamp: (id: string, ms: number) => void;
+  setOnLockConfirmed: (next: LockMap | ((current: LockMap) => LockMap)) => void;
+  setIsSheetUploaded: (id: string, flag?: boolean) => void;
+  setSheetUploadedAt: (id: string, value: unknown) => void;
 }

@@ -13,12 +13,12 @@ import type {
   SheetSignatures,
   Side,
   TeamComposition,
-} from '../sheet/sheetRecords';
-import { readReplacementData, readSelectedDoubles, readSignatures } from '../sheet/sheetRecords';
+} from '../records/sheetRecords';
+import { readReplacementData, readSelectedDoubles, readSignatures } from '../records/sheetRecords';
 import { isPlainObject } from '../services/storage';
 import type { SheetMaps } from './sheetMaps';
-import type { SheetSetters } from './SheetDataContext';
-import { normalizeScoreList, normalizeUploadedAt, scoreListsEqual } from './sheetNormalizers';
+import type { SheetSetters } from './sheetMaps';
+import { normalizeScoreList, normalizeUploadedAt, scoreListsEqual } from '../records/sheetNormalizers';
 
 export interface SheetSnapshot {
   timestamp: number;

@@ -1,9 +1,11 @@
 // The persistent copy of every sheet of the current API environment: one JSON object, match id ->
 // `SheetSnapshot`, under `allMatchesKey()`. Failures never reach the screens: an unreadable copy counts
 // as absent and a refused write is reported to the console by the storage layer and returns false.
+import { parseJsonOrNothing } from '../records/values';
+import { errorMessage } from '../services/errors';
 import { isPlainObject, readText, removeKey, writeText } from '../services/storage';
 import { allMatchesKey, LEGACY_ALL_MATCHES_KEY } from '../services/storageKeys';
-import { normalizeUploadedAt } from './sheetNormalizers';
+import { normalizeUploadedAt } from '../records/sheetNormalizers';
 import type { SheetSnapshot } from './sheetSnapshot';
 
 export type StoredSheets = Record<string, SheetSnapshot>;
@@ -19,13 +21,8 @@ export type StoredSheets = Record<string, SheetSnapshot>;
 export const UPLOADED_SHEET_MAX_AGE_MS = 90 * 24 * 60 * 60 * 1000;
 
 function parseSheets(text: string | null): StoredSheets | null {
-  if (text === null || text === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isPlainObject(parsed) ? (parsed as StoredSheets) : null;
-  } catch {
-    return null;
-  }
+  const parsed = text === '' ? undefined : parseJsonOrNothing(text);
+  return isPlainObject(parsed) ? (parsed as StoredSheets) : null;
 }
 
 /**
@@ -79,6 +76,26 @@ export function saveAllMatchesData(map: StoredSheets | null | undefined): boolea
 export function clearAllMatchesData(): void {
   if (typeof window === 'undefined') return;
   removeKey('persistent', allMatchesKey());
+}
+
+let viewCache: { text: string | null; sheets: StoredSheets } | null = null;
+
+/**
+ * The stored sheets for readers that only look: parsed once per stored text and shared, so the
+ * returned records must never be changed.
+ */
+function storedSheetsView(): Readonly<StoredSheets> {
+  const text = readAllMatchesText();
+  if (viewCache && viewCache.text === text) return viewCache.sheets;
+  const sheets = text === null || text === '' ? loadAllMatchesData() : (parseSheets(text) ?? {});
+  viewCache = { text, sheets };
+  return sheets;
+}
+
+/** The stored sheet of `id`, for reading only (see `storedSheetsView`). */
+export function viewStoredSheet(id: string | number): Readonly<SheetSnapshot> | undefined {
+  const entry: unknown = storedSheetsView()[String(id)];
+  return isPlainObject(entry) ? (entry as unknown as SheetSnapshot) : undefined;
 }
 
 export function loadStoredSheet(id: string | number): SheetSnapshot | undefined {
@@ -151,4 +168,13 @@ export function purgeStoredSheets(now: number, keep: readonly string[] = []): St
   const { map, changed } = purgeExpiredUploadedSheets(loadAllMatchesData(), now, keep);
   if (changed) writeAllMatchesData(map);
   return map;
+}
+
+/** The purge as the store and the synchronisation run it: a failure is only written to the console. */
+export function purgeStoredSheetsLogged(now: number, keep: readonly string[] = []): void {
+  try {
+    purgeStoredSheets(now, keep);
+  } catch (error) {
+    console.error('Impossible de nettoyer les rencontres remontees expirees.', errorMessage(error));
+  }
 }

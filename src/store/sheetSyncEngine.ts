@@ -13,7 +13,8 @@ import {
   type BackupTarget,
 } from './backupFile';
 import { holdPendingSend, pendingSnapshotHere, sendSheetSnapshot } from './pendingServerSends';
-import type { SheetDataContextValue } from './SheetDataContext';
+import type { SheetMaps, SheetSetters } from './sheetMaps';
+import type { SheetStore } from './sheetStore';
 import { emptySheetMaps } from './sheetMaps';
 import {
   applySheetSnapshot,
@@ -27,7 +28,7 @@ import {
 import {
   findSheetSnapshot,
   purgeExpiredUploadedSheets,
-  purgeStoredSheets,
+  purgeStoredSheetsLogged,
   readAllMatchesText,
   writeAllMatchesData,
   type StoredSheets,
@@ -94,9 +95,9 @@ export function createCoalescingRunner(task: () => Promise<void>) {
   };
 }
 
-/** What the engine reads from the screen: the latest store, backup folder and online flag. */
+/** What the engine reads: the store (its maps as they are when it saves), backup folder, online flag. */
 export interface SheetSyncInputs {
-  store: SheetDataContextValue;
+  store: Pick<SheetStore, 'getMaps' | 'setters'>;
   backupTarget: BackupTarget;
   setBackupStatus: (status: BackupStatus) => void;
   online: boolean;
@@ -122,7 +123,7 @@ async function readServerCopy(id: string): Promise<unknown> {
 export function createSheetSyncEngine(initial: SheetSyncInputs) {
   let inputs = initial;
   const deps = {
-    getStore: () => inputs.store,
+    getStore: (): SheetMaps & SheetSetters => ({ ...inputs.store.getMaps(), ...inputs.store.setters }),
     isOnline: () => inputs.online,
     backupTarget: () => inputs.backupTarget,
     setBackupStatus: (status: BackupStatus) => inputs.setBackupStatus(status),
@@ -208,11 +209,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     } else {
       hydrating = false;
     }
-    try {
-      purgeStoredSheets(Date.now(), [id]);
-    } catch (error) {
-      console.error('Impossible de nettoyer les rencontres remontees expirees.', errorMessage(error));
-    }
+    purgeStoredSheetsLogged(Date.now(), [id]);
     const serverCopy = deps.isOnline() ? readServerCopy(id) : Promise.resolve(undefined);
     void serverCopy.then((serverRaw) => {
       if (!active) return;

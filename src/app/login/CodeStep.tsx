@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { countdownText, isCompleteCode } from './codeStep';
+import { countdownText, isCompleteCode } from './codeRules';
 import type { LoginFlow } from './useLoginFlow';
 
 export function CodeStep({ flow }: { flow: LoginFlow }) {

@@ -2,7 +2,7 @@
 // session, and the completion of the session in a fixed order ending with a reload.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { NETWORK_ERROR } from '../../services/errors';
+import { NETWORK_ERROR, errorMessage } from '../../services/errors';
 import { fetchAccesses, fetchOrganizationTree, loginCheck, loginCheckMfa } from '../../services/jsonClient';
 import {
   ACCESSES_KEY,
@@ -16,7 +16,7 @@ import {
 } from '../../services/session';
 import { readText, writeText } from '../../services/storage';
 import { useAppData } from '../../store/AppDataContext';
-import { codeSeconds, isCompleteCode, keepCodeDigits } from './codeStep';
+import { codeSeconds, isCompleteCode, keepCodeDigits } from './codeRules';
 import { useBusyFlag } from './useBusyFlag';
 import { LOGIN_MESSAGES, OFFLINE_TOKEN, OFFLINE_USERNAME, SIGNED_IN_PATH } from './loginMessages';
 import {
@@ -29,10 +29,6 @@ import {
 /** The service's own message when it is a text, else ours: a message of another type cannot be shown. */
 function replyMessage(message: unknown, fallback: string): string {
   return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** `beforeReload` runs just before the reload that ends a sign-in. */
@@ -135,7 +131,7 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
         writeText('session', ACCESSES_KEY, JSON.stringify(accesses));
       } catch (failure) {
         if (replaced()) return false;
-        console.error('Connexion : lecture des accès impossible :', messageOf(failure));
+        console.error('Connexion : lecture des accès impossible :', errorMessage(failure));
         return fail(LOGIN_MESSAGES.accessesFailed);
       }
       try {
@@ -144,7 +140,7 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
         if (replaced()) return false;
         console.error(
           "Connexion : lecture de l'arborescence des organisations impossible :",
-          messageOf(failure),
+          errorMessage(failure),
         );
         return fail(LOGIN_MESSAGES.organizationTreeFailed);
       }
@@ -174,7 +170,9 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
           else if (reply.mfa_required) showCodeStep(reply.hash, reply.ttl);
         } catch (failure) {
           setError(
-            messageOf(failure) === NETWORK_ERROR ? LOGIN_MESSAGES.unreachable : LOGIN_MESSAGES.badCredentials,
+            errorMessage(failure) === NETWORK_ERROR
+              ? LOGIN_MESSAGES.unreachable
+              : LOGIN_MESSAGES.badCredentials,
           );
         }
       }),
@@ -229,7 +227,7 @@ export function useLoginFlow(beforeReload: () => void = () => {}) {
       } catch (failure) {
         if (stepsLeft.current !== step) return;
         setCodeError(
-          messageOf(failure) === NETWORK_ERROR ? LOGIN_MESSAGES.unreachable : LOGIN_MESSAGES.resendFailed,
+          errorMessage(failure) === NETWORK_ERROR ? LOGIN_MESSAGES.unreachable : LOGIN_MESSAGES.resendFailed,
         );
       }
     });

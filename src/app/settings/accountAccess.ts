@@ -13,6 +13,7 @@ function normalise(value: string): string {
 }
 
 /** The payload of a JSON Web Token, or nothing for a token that is not one (the offline marker). */
+import { errorMessage } from '../../services/errors';
 export function tokenPayload(token: string | null | undefined): Record<string, unknown> | null {
   const parts = (token ?? '').split('.');
   if (parts.length < 2) return null;
@@ -51,7 +52,7 @@ export function extractAccessNames(accessesText: string | null | undefined): str
   } catch (error) {
     console.error(
       'Impossible de lire les droits utilisateur pour les paramètres avancés.',
-      error instanceof Error ? error.message : error,
+      errorMessage(error),
     );
     return [];
   }

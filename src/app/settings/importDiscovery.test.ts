@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Club, Rencontre } from '../../store/preparedRecords';
+import type { Club, Rencontre } from '../../records/preparedRecords';
 import {
   attachRencontresToClubs,
   findImportedClubs,

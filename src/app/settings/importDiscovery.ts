@@ -7,7 +7,7 @@ import {
   text,
   type Club,
   type Rencontre,
-} from '../../store/preparedRecords';
+} from '../../records/preparedRecords';
 
 export const IMPORTED_DIVISION_LABEL = 'Rencontre importée';
 const GROUP_PREFIX = 'group:';

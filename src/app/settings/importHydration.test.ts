@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Rencontre } from '../../store/preparedRecords';
+import type { Rencontre } from '../../records/preparedRecords';
 import { hydrateImportedRencontre, loadMissingRencontres, type HydrationServices } from './importHydration';
 
 function services(overrides: Partial<HydrationServices> = {}): HydrationServices {

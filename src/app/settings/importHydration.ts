@@ -1,6 +1,7 @@
 // Reads from the services the matches that an imported file names but does not carry.
-import type { DivisionParams, OppositionSheet, Rencontre } from '../../store/preparedRecords';
-import { text } from '../../store/preparedRecords';
+import { errorMessage } from '../../services/errors';
+import type { DivisionParams, OppositionSheet, Rencontre } from '../../records/preparedRecords';
+import { text } from '../../records/preparedRecords';
 import { importPlaceholder } from './importDiscovery';
 
 export interface HydrationServices {
@@ -34,10 +35,7 @@ export async function hydrateImportedRencontre(
     else delete hydrated.sheetmatch;
     return hydrated;
   } catch (error) {
-    console.error(
-      `Import: impossible d'hydrater la rencontre ${id}.`,
-      error instanceof Error ? error.message : error,
-    );
+    console.error(`Import: impossible d'hydrater la rencontre ${id}.`, errorMessage(error));
     return rencontre;
   }
 }
@@ -52,10 +50,7 @@ export async function loadMissingRencontres(
       try {
         return (await hydrateImportedRencontre(id, services)) ?? importPlaceholder(id);
       } catch (error) {
-        console.error(
-          `Import: impossible d'hydrater la rencontre ${id}.`,
-          error instanceof Error ? error.message : error,
-        );
+        console.error(`Import: impossible d'hydrater la rencontre ${id}.`, errorMessage(error));
         return importPlaceholder(id);
       }
     }),

@@ -1,5 +1,7 @@
 // The settings page's three actions: importing a backup, choosing the backup folder (with its
 // immediate backup), and switching the API environment.
+import { readStoredClubEntries } from '../../store/storedClubs';
+import { errorMessage } from '../../services/errors';
 import { useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import {
@@ -11,14 +13,13 @@ import {
 } from '../../services/apiEnvironment';
 import { getBridge } from '../../services/bridge';
 import { clearAuthStorage, clearSavedAuthSessions, pageControl } from '../../services/session';
-import { readJson } from '../../services/storage';
 import { allMatchesKey, CLUBS_KEY, tabGroupsKey, tabOrderKey } from '../../services/storageKeys';
 import { useAppData } from '../../store/AppDataContext';
 import { extractMatchesMap, saveBackup, type BackupTarget } from '../../store/backupFile';
 import { readExportFile } from '../../store/encryptedExport';
 import { loadAllMatchesData } from '../../store/sheetStorage';
 import { useUSBFolder } from '../../store/USBFolderContext';
-import type { Club } from '../../store/preparedRecords';
+import type { Club } from '../../records/preparedRecords';
 import {
   attachRencontresToClubs,
   findImportedClubs,
@@ -41,13 +42,8 @@ import { IMPORT_ALERT_TITLE, SETTINGS_MESSAGES, switchBanner } from './settingsM
 
 export const SWITCH_RELOAD_DELAY_MS = 350;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function storedClubRecords(): Club[] {
-  const stored = readJson<unknown>('persistent', CLUBS_KEY);
-  return Array.isArray(stored) ? stored.filter(isClubRecord) : [];
+  return readStoredClubEntries().filter(isClubRecord);
 }
 
 /** Why a file could not be read: not JSON at all, or JSON that does not decrypt. */
@@ -60,7 +56,7 @@ async function readImportedValue(text: string): Promise<{ value: unknown } | { f
   try {
     return { value: await readExportFile(text) };
   } catch (error) {
-    console.error(SETTINGS_MESSAGES.importConsole, messageOf(error));
+    console.error(SETTINGS_MESSAGES.importConsole, errorMessage(error));
     return { failure: SETTINGS_MESSAGES.importNotDecrypted };
   }
 }
@@ -92,7 +88,7 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
         await saveBackup(target, storedClubRecords());
         usb.setBackupStatus('backupSaved');
       } catch (error) {
-        console.error(SETTINGS_MESSAGES.backupConsole, messageOf(error));
+        console.error(SETTINGS_MESSAGES.backupConsole, errorMessage(error));
       }
     },
     [usb],
@@ -135,7 +131,7 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
       usb.setBackupStatus('folderSelected');
       await backupTo({ handle });
     } catch (error) {
-      if (!isSilentPickerError(error)) console.error(SETTINGS_MESSAGES.folderConsole, messageOf(error));
+      if (!isSilentPickerError(error)) console.error(SETTINGS_MESSAGES.folderConsole, errorMessage(error));
     } finally {
       busy.current.folder = false;
       setChoosingFolder(false);
@@ -187,7 +183,7 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
       navigate('/pages/dashboard');
     } catch (error) {
       if (isSilentPickerError(error)) return;
-      console.error(SETTINGS_MESSAGES.importConsole, messageOf(error));
+      console.error(SETTINGS_MESSAGES.importConsole, errorMessage(error));
       showAlert(SETTINGS_MESSAGES.importFailed, { title: IMPORT_ALERT_TITLE });
     } finally {
       busy.current.import = false;

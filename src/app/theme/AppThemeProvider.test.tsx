@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setScreen } from '../testing/screen';
+import { setScreen } from '../../testing/screen';
 import { useAppColorMode } from './AppColorModeContext';
 import { AppThemeProvider } from './AppThemeProvider';
 import { createAppTheme } from './createAppTheme';

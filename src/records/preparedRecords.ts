@@ -1,6 +1,9 @@
 // What the system knows of a club, its players and its matches before and while the sheets are
 // filled in. Records are plain structures as the federation's services give them: every field may
 // be missing, and a missing text reads as "".
+import { text } from './values';
+
+export { text } from './values';
 
 export interface Licence {
   idLicence?: string;
@@ -140,12 +143,6 @@ export const IMPORT_CLUB_PREFIX = 'IMPORT-';
 
 export function emptyRencontre(idrencontre = ''): Rencontre {
   return { identification: { idrencontre }, equipeRecevant: {}, equipeDeplace: {} };
-}
-
-/** A missing text reads as "". */
-export function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value);
 }
 
 /** The key of every per-match map: the text of `idrencontre` of `identification`. */

@@ -4,11 +4,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { AddressInfo } from 'node:net';
-import {
-  getInstallationSettings,
-  setInstallationSettings,
-  type InstallationSettings,
-} from './installationSettings';
+import { type InstallationSettings } from '../../common/installationSettings';
+import { getInstallationSettings, setInstallationSettings } from '../services/installationSettings';
 
 export interface ReceivedRequest {
   method: string;

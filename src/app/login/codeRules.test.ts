@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeSeconds, countdownText, isCompleteCode, keepCodeDigits } from './codeStep';
+import { codeSeconds, countdownText, isCompleteCode, keepCodeDigits } from './codeRules';
 
 describe('durée du code', () => {
   it.each([

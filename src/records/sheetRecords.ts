@@ -1,5 +1,5 @@
 // The records that make up the sheet of one match, their empty forms, defaults and text forms.
-import type { Licence } from '../store/preparedRecords';
+import type { Licence } from './preparedRecords';
 
 export type Side = 'A' | 'X';
 

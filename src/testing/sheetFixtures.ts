@@ -1,5 +1,5 @@
 // Small builders of sheet records for the scoring rules' tests.
-import type { MatchScore, PlayerSlot, SetScore } from './sheetRecords';
+import type { MatchScore, PlayerSlot, SetScore } from '../records/sheetRecords';
 
 export function sets(...pairs: (string | [string, string])[]): SetScore[] {
   return pairs.map((pair) => {

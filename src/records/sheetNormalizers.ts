@@ -1,7 +1,7 @@
 // Readers for the values of a stored sheet that older copies, the sheet server or an imported file may
 // hold in other shapes: score lists and upload times.
-import type { MatchScore } from '../sheet/sheetRecords';
-import { isPlainObject } from '../services/storage';
+import type { MatchScore } from './sheetRecords';
+import { isPlainObject } from './values';
 
 function isSet(item: unknown): boolean {
   return item !== undefined && item !== null;

@@ -3,12 +3,12 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { AppDataProvider } from '../store/AppDataContext';
 import { SheetDataProvider, useSheetData, type SheetDataContextValue } from '../store/SheetDataContext';
-import type { Club, OppositionSheet } from '../store/preparedRecords';
+import type { Club, OppositionSheet } from '../records/preparedRecords';
 import { allMatchesKey, CLUBS_KEY } from '../services/storageKeys';
 import { useScoreSheet } from './useScoreSheet';
-import { formatTouches } from './pointsGrid';
-import type { MatchScore } from './sheetRecords';
-import { game, player, sets, ncMarks } from './testFixtures';
+import { formatTouches } from '../sheet/pointsGrid';
+import type { MatchScore } from '../records/sheetRecords';
+import { game, player, sets, ncMarks } from '../testing/sheetFixtures';
 
 const ID = 'R1';
 const codes = ['A-X', 'B-Y', 'C-Z', 'B-X', 'A-Z', 'C-Y', 'B-Z', 'C-X', 'A-Y'];

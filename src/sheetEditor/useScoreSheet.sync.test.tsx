@@ -8,14 +8,14 @@ import { SheetDataProvider, useSheetData, type SheetDataContextValue } from '../
 import { SheetSync } from '../store/SheetSync';
 import { USBFolderProvider } from '../store/USBFolderContext';
 import { resetPendingServerSendsForTests, serverSendsSettled } from '../store/pendingServerSends';
-import type { Club, OppositionSheet } from '../store/preparedRecords';
-import { serveLoopbackForTests, type LoopbackServer } from '../services/loopbackTestServer';
+import type { Club, OppositionSheet } from '../records/preparedRecords';
+import { serveLoopbackForTests, type LoopbackServer } from '../testing/loopbackTestServer';
 import { resetNetworkStatusForTests } from '../services/networkStatus';
 import { CLUBS_KEY } from '../services/storageKeys';
 import { useScoreSheet } from './useScoreSheet';
-import { formatTouches } from './pointsGrid';
-import { emptyTeamComposition, type TeamComposition } from './sheetRecords';
-import { ncMarks, player, sets } from './testFixtures';
+import { formatTouches } from '../sheet/pointsGrid';
+import { emptyTeamComposition, type TeamComposition } from '../records/sheetRecords';
+import { ncMarks, player, sets } from '../testing/sheetFixtures';
 
 const codes9 = ['A-X', 'B-Y', 'C-Z', 'B-X', 'A-Z', 'C-Y', 'B-Z', 'C-X', 'A-Y'];
 const codes4 = ['A-X', 'B-Y', 'A-Y', 'B-X'];

@@ -2,9 +2,9 @@
 // change of the match's entries and makes the writes they ask for, this match's entries only.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppData } from '../store/AppDataContext';
-import { useSheetData } from '../store/SheetDataContext';
-import { loadStoredSheet } from '../store/sheetStorage';
-import type { MatchScore } from './sheetRecords';
+import { useMatchSheet, useSheetSetters } from '../store/SheetDataContext';
+import { storedSheetScores } from '../store/sheetStore';
+import type { MatchScore } from '../records/sheetRecords';
 import {
   deriveScoreSheetRules,
   findScoreSheetMatch,
@@ -15,58 +15,36 @@ import {
   type ScoreSheetInputs,
   type ScoreSheetState,
   type ScoreSheetStep,
-} from './scoreSheet';
-
-/** The stored sheet's games, taken only when they are a non-empty list. */
-function readStoredSheetScores(matchId: string): unknown {
-  const scores = loadStoredSheet(matchId)?.playerScoreData;
-  return Array.isArray(scores) && scores.length > 0 ? scores : undefined;
-}
+} from '../sheet/scoreSheet';
 
 const BLANK_SHEET: ScoreSheetState = initialScoreSheetState();
 
 export function useScoreSheet(matchId: string) {
   const { clubs } = useAppData();
-  const {
-    playerData,
-    playerScoreData,
-    matchTotals,
-    selectedTeams,
-    replacementData,
-    timestamps,
-    setPlayerScoreData,
-    setMatchTotals,
-  } = useSheetData();
+  const { playerData, playerScoreData, matchTotals, selectedTeams, replacementData, timestamps } =
+    useMatchSheet(matchId);
+  const { setPlayerScoreData, setMatchTotals } = useSheetSetters();
 
   // The stored sheet is read when the sheet opens and again on each new time stamp of the match.
-  const readKey = `${matchId}\n${timestamps[matchId] ?? ''}`;
+  const readKey = `${matchId}\n${timestamps ?? ''}`;
   const [storedRead, setStoredRead] = useState(() => ({
     key: readKey,
-    scores: readStoredSheetScores(matchId),
+    scores: storedSheetScores(matchId),
   }));
-  if (storedRead.key !== readKey) setStoredRead({ key: readKey, scores: readStoredSheetScores(matchId) });
+  if (storedRead.key !== readKey) setStoredRead({ key: readKey, scores: storedSheetScores(matchId) });
 
   const match = useMemo(() => findScoreSheetMatch(clubs, matchId), [clubs, matchId]);
   const inputs = useMemo<ScoreSheetInputs>(
     () => ({
       match,
-      playerEntry: playerData[matchId],
-      storeScores: playerScoreData[matchId],
-      storedTotals: matchTotals[matchId],
-      selection: selectedTeams[matchId],
-      replacement: replacementData[matchId],
+      playerEntry: playerData,
+      storeScores: playerScoreData,
+      storedTotals: matchTotals,
+      selection: selectedTeams,
+      replacement: replacementData,
       storedSheetScores: storedRead.scores,
     }),
-    [
-      match,
-      matchId,
-      playerData,
-      playerScoreData,
-      matchTotals,
-      selectedTeams,
-      replacementData,
-      storedRead.scores,
-    ],
+    [match, playerData, playerScoreData, matchTotals, selectedTeams, replacementData, storedRead.scores],
   );
 
   // The steps' own memory lives across renders; the screen shows the last state committed.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import devSettings from '../../public/installation.json';
+import devSettings from '../public/installation.json';
 import { parseInstallationSettings, validateInstallationSettings } from './installationSettings';
 
 function withField(path: string, value: unknown): unknown {
