@@ -1,19 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { DEBIAN_CHROMIUM, findChromium } from './main/chromium';
 import { CHROMIUM_FLAGS } from './main/chromiumFlags';
 import { E2E_PAGE_URL } from './e2e/support/ports';
-
-// Debian's Chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +16,8 @@ export default defineConfig({
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
     launchOptions: {
-      executablePath: chromiumPath(),
+      // `npm test` installs it first when it can; missing, Playwright names this path in its error.
+      executablePath: findChromium(process.env) ?? DEBIAN_CHROMIUM,
       args: CHROMIUM_FLAGS,
     },
   },

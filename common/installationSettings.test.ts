@@ -34,6 +34,8 @@ describe("paramètres d'installation", () => {
     ['links', null, 'links'],
     ['requestTimeoutMs', -5, 'requestTimeoutMs'],
     ['fallbackPort', 70000, 'fallbackPort'],
+    ['simulatorPort', 0, 'simulatorPort'],
+    ['simulatorPort', '4010', 'simulatorPort'],
   ])('nomme le champ en cause quand %s vaut %j', (path, value, field) => {
     const result = validateInstallationSettings(withField(path, value));
     expect(result).toMatchObject({ ok: false, field });

@@ -19,6 +19,11 @@ export interface InstallationSettings {
   requestTimeoutMs: number;
   /** Fixed loopback port of the page when it is served without the desktop shell. */
   fallbackPort: number;
+  /**
+   * The loopback port of the local federation simulator that the addresses name, in development
+   * settings only: a local run moves those addresses to the simulator it uses.
+   */
+  simulatorPort?: number;
 }
 
 export type SettingsResult =
@@ -92,6 +97,14 @@ function numberAt(source: Record<string, unknown>, key: string, field: string, f
   return value;
 }
 
+function portAt(source: Record<string, unknown>, key: string): number {
+  const value = source[key];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0 || value > 65535) {
+    throw new SettingsError(key, `Le champ « ${key} » doit être un port entre 1 et 65535.`);
+  }
+  return value;
+}
+
 function readSettings(raw: unknown): InstallationSettings {
   // Fields are checked in the order of the file, so that the error names the first bad one.
   const root = objectAt(raw, 'installation');
@@ -149,6 +162,7 @@ function readSettings(raw: unknown): InstallationSettings {
   if (fallbackPort > 65535) {
     throw new SettingsError('fallbackPort', 'Le champ « fallbackPort » doit être un port entre 1 et 65535.');
   }
+  const simulatorPort = root.simulatorPort === undefined ? undefined : portAt(root, 'simulatorPort');
   return {
     apiBaseUrls,
     federationWebHost,
@@ -162,6 +176,7 @@ function readSettings(raw: unknown): InstallationSettings {
     links,
     requestTimeoutMs,
     fallbackPort,
+    ...(simulatorPort === undefined ? {} : { simulatorPort }),
   };
 }
 

@@ -37,6 +37,7 @@ describe('content security policy', () => {
     expect(policy['img-src']).toEqual(expect.arrayContaining(['data:', 'blob:']));
     expect(policy['frame-src']).toContain('blob:');
     expect(policy['object-src']).toEqual(['blob:']);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
   });
 
   it('without valid settings the page may connect only to its own origin', () => {

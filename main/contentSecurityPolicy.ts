@@ -45,6 +45,8 @@ export function buildContentSecurityPolicy(
     ['object-src', ['blob:']],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
+    // No other page may frame the sign-in or the sheets.
+    ['frame-ancestors', ["'none'"]],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }

@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pointSettingsAtSimulator } from '../common/simulatorAddress.js';
 import { startPageServer } from './pageServer.js';
 import { DEV_INSTALLATION } from './testing/paths.js';
 import { makeTempFolder } from './testing/tempFolder.js';
@@ -51,10 +52,7 @@ describe('page server', () => {
   });
 
   it('builds the policy from the replaced settings when it serves others', async () => {
-    const text = readFileSync(DEV_INSTALLATION, 'utf8').replaceAll(
-      'http://127.0.0.1:4010',
-      'http://127.0.0.1:4999',
-    );
+    const text = pointSettingsAtSimulator(readFileSync(DEV_INSTALLATION, 'utf8'), 'http://127.0.0.1:4999');
     const base = await serve({ installationText: text });
     const response = await fetch(`${base}/index.html`);
     expect(connectSources(response)).toEqual(["'self'", 'http://127.0.0.1:4999']);
@@ -64,6 +62,29 @@ describe('page server', () => {
   it('allows connections to its own origin only when the settings are unreadable', async () => {
     const base = await serve({ installationText: '{ pas du json' });
     expect(connectSources(await fetch(`${base}/`))).toEqual(["'self'"]);
+  });
+
+  it.each([
+    ['GET', '/', 200, 'Vondo'],
+    ['HEAD', '/', 200, ''],
+    ['HEAD', '/absent.js', 404, ''],
+    ['GET', '/absent.js', 404, 'Introuvable'],
+    ['POST', '/', 405, ''],
+    ['PUT', '/index.html', 405, ''],
+    ['DELETE', '/installation.json', 405, ''],
+    ['PATCH', '/', 405, ''],
+    ['OPTIONS', '/', 405, ''],
+  ])('answers %s %s with %i, always with its protective headers', async (method, path, status, body) => {
+    const base = await serve();
+    const answer = await fetch(`${base}${path}`, { method });
+    expect(answer.status).toBe(status);
+    const text = await answer.text();
+    if (body === '') expect(text).toBe('');
+    else expect(text).toContain(body);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(answer.headers.get('allow')).toBe(status === 405 ? 'GET, HEAD' : null);
   });
 
   // A site whose name is made to point at loopback must not read the page or its settings.

@@ -57,22 +57,40 @@ export function pagePolicy(installationText: string | null): string {
   return buildContentSecurityPolicy(result.ok ? result.settings : null);
 }
 
+/** Headers of every answer: the page's policy, and no guessing of types nor leak of its address. */
+export function pageHeaders(policy: string): Record<string, string> {
+  return {
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+// The page only reads files: any other method is refused.
+const READ_METHODS = new Set(['GET', 'HEAD']);
+
 export function startPageServer(options: PageServerOptions): Promise<Server> {
   const root = resolve(options.root);
   const policy = pagePolicy(servedInstallationText(root, options.installationText));
   const server = createServer(async (request, response) => {
-    const headers = { 'Cache-Control': 'no-store', 'Content-Security-Policy': policy, ...options.headers };
+    const headers = { ...pageHeaders(policy), ...options.headers };
     if (!isLoopbackHost(request.headers.host)) {
       response.writeHead(403, headers).end();
       return;
     }
+    if (!READ_METHODS.has(request.method ?? '')) {
+      response.writeHead(405, { ...headers, Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const head = request.method === 'HEAD';
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
       let path = decodeURIComponent(url.pathname);
       if (path === '/' || path === '') path = '/index.html';
       if (path === '/installation.json' && options.installationText !== undefined) {
         response.writeHead(200, { ...headers, 'Content-Type': CONTENT_TYPES['.json'] });
-        response.end(options.installationText);
+        response.end(head ? undefined : options.installationText);
         return;
       }
       const file = normalize(join(root, path));
@@ -85,9 +103,11 @@ export function startPageServer(options: PageServerOptions): Promise<Server> {
         ...headers,
         'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       });
-      response.end(body);
+      response.end(head ? undefined : body);
     } catch {
-      response.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }).end('Introuvable');
+      response
+        .writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' })
+        .end(head ? undefined : 'Introuvable');
     }
   });
   return new Promise((resolvePromise, reject) => {

@@ -1,15 +1,31 @@
-import { chmodSync, copyFileSync, mkdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import {
+  chmodSync,
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  symlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
 import { createServer } from 'node:net';
+import type { InstallationSettings } from '../common/installationSettings.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { developmentSettings as getInstallationSettings } from './testing/devSettings.js';
-import { simulatorPort, startLocalSimulator } from './localServices.js';
+import { SIMULATOR_MODULE, simulatorPort, startLocalSimulator } from './localServices.js';
 import {
   startFallback,
   chromiumArguments,
   chromiumProfileDir,
   fallbackPort,
-  findChromium,
   hasDisplay,
   isPageBuildStale,
 } from './startFallback.js';
@@ -68,17 +84,6 @@ describe('Chromium in place of the shell', () => {
     expect(hasDisplay(env, platform)).toBe(expected);
   });
 
-  it('finds Chromium on PATH or by CHROMIUM_PATH, only as an executable file', () => {
-    const empty = makeTempFolder();
-    const bin = makeTempFolder();
-    writeFileSync(join(bin, 'chromium'), '#!/bin/sh\n');
-    expect(findChromium({ PATH: `${empty}:${bin}` })).toBeNull();
-    chmodSync(join(bin, 'chromium'), 0o755);
-    expect(findChromium({ PATH: `${empty}:${bin}` })).toBe(join(bin, 'chromium'));
-    expect(findChromium({ PATH: bin, CHROMIUM_PATH: join(empty, 'absent') })).toBeNull();
-    expect(findChromium({ PATH: '' })).toBeNull();
-  });
-
   it.each([
     [{}, 5178, 5178],
     [{}, undefined, 5178],
@@ -114,11 +119,42 @@ describe('building the page when needed', () => {
   });
 });
 
+const PROJECT_ROOT = resolve(import.meta.dirname, '..');
+
+// Loaded as the start does: the shell's own build leaves the development simulator out.
+async function startFederationSimulator(options: {
+  port: number;
+}): Promise<{ url: string; close(): Promise<void> }> {
+  const simulator = (await import(join(PROJECT_ROOT, SIMULATOR_MODULE))) as {
+    startFederationSimulator: typeof startFederationSimulator;
+  };
+  return simulator.startFederationSimulator(options);
+}
+
+function listen(handler?: (request: IncomingMessage, response: ServerResponse) => void): Promise<Server> {
+  const server = createHttpServer(handler ?? ((_request, response) => response.writeHead(404).end()));
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+function portOf(server: Server | { url: string }): number {
+  return 'url' in server ? Number(new URL(server.url).port) : (server.address() as AddressInfo).port;
+}
+
 describe('local federation simulator', () => {
-  it('is expected on the loopback port of the settings, and not at all for real hosts', () => {
-    const settings = getInstallationSettings();
-    expect(simulatorPort(settings)).toBe(4010);
-    expect(simulatorPort({ ...settings, federationWebHost: 'https://www.federation.example' })).toBeNull();
+  it.each([
+    [{}, 4010],
+    [{ FEDERATION_PORT: '4321' }, 4321],
+    [{ FEDERATION_PORT: 'abc' }, 4010],
+  ])('is expected on the port of the settings, or of FEDERATION_PORT (%o): %i', (env, port) => {
+    expect(simulatorPort(getInstallationSettings(), env)).toBe(port);
+  });
+
+  it.each([
+    ['real hosts', { federationWebHost: 'https://www.federation.example' }],
+    ['no simulator port', { simulatorPort: undefined }],
+  ])('is not expected with %s, whatever FEDERATION_PORT says', (_name, change) => {
+    const settings = { ...getInstallationSettings(), ...change };
+    expect(simulatorPort(settings, { FEDERATION_PORT: '4321' })).toBeNull();
   });
 
   it('when the project has no simulator, says so and goes on', async () => {
@@ -131,12 +167,106 @@ describe('local federation simulator', () => {
     const root = makeTempFolder();
     mkdirSync(join(root, 'dev', 'federation'), { recursive: true });
     writeFileSync(join(root, 'dev', 'federation', 'server.ts'), '');
-    const startFederationSimulator = vi.fn(() => Promise.reject(new Error('port 4010 occupé')));
+    const startFederationSimulator = vi.fn(() => Promise.reject(new Error('disque plein')));
     const log = vi.fn();
     const load = () => Promise.resolve({ startFederationSimulator });
-    await expect(startLocalSimulator(root, getInstallationSettings(), log, load)).resolves.toBeNull();
-    expect(startFederationSimulator).toHaveBeenCalledWith({ port: 4010, host: '127.0.0.1' });
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('port 4010 occupé'));
+    await expect(startLocalSimulator(root, getInstallationSettings(), log, { load })).resolves.toBeNull();
+    expect(startFederationSimulator).toHaveBeenCalledWith(expect.objectContaining({ port: 4010 }));
+    expect(log.mock.calls).toEqual([[expect.stringContaining('disque plein')]]);
+  });
+
+  it.each([
+    [
+      'a simulator',
+      async () => startFederationSimulator({ port: 0 }),
+      /^Un simulateur de la fédération répond déjà sur http:\/\/127\.0\.0\.1:\d+ : la page l'utilise, et ses codes e-mail s'affichent sur sa propre console\.$/,
+    ],
+    [
+      'another program',
+      async () => listen(),
+      /^Le port \d+ du simulateur de la fédération est pris par un autre programme : .*FEDERATION_PORT=<port libre>\.$/,
+    ],
+  ])('on a port taken by %s, start says so in one line', async (_name, occupy, line) => {
+    const occupant = await occupy();
+    const log = vi.fn();
+    try {
+      const env = { FEDERATION_PORT: String(portOf(occupant)) };
+      await expect(
+        startLocalSimulator(PROJECT_ROOT, getInstallationSettings(), log, { env }),
+      ).resolves.toBeNull();
+    } finally {
+      await new Promise<void>((done) =>
+        'url' in occupant ? occupant.close().then(done) : occupant.close(() => done()),
+      );
+    }
+    expect(log.mock.calls.map(([text]) => text)).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('npm run federation on a taken port prints one French line and exits 1, without a stack trace', async () => {
+    const occupant = await listen();
+    try {
+      const run = spawnSync(
+        process.execPath,
+        [join(PROJECT_ROOT, 'node_modules/tsx/dist/cli.mjs'), 'dev/federation/server.ts'],
+        {
+          cwd: PROJECT_ROOT,
+          env: { ...process.env, FEDERATION_PORT: String(portOf(occupant)) },
+          encoding: 'utf8',
+        },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stdout).toBe('');
+      expect(run.stderr.trim().split('\n')).toEqual([
+        `Le port ${portOf(occupant)} est déjà pris (un simulateur tourne peut-être déjà) : arrêtez ce programme, ou lancez avec FEDERATION_PORT=<port libre>.`,
+      ]);
+    } finally {
+      occupant.close();
+    }
+  });
+
+  it('started with another FEDERATION_PORT, it receives the requests of the served page, and prints its codes', async () => {
+    const root = makeTempFolder();
+    mkdirSync(join(root, 'dist'));
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>Vondo</title>');
+    copyFileSync(DEV_INSTALLATION, join(root, 'dist', 'installation.json'));
+    symlinkSync(join(PROJECT_ROOT, 'dev'), join(root, 'dev'));
+    const federation = await freePort();
+    const log = vi.fn();
+    const run = await startFallback({
+      projectRoot: root,
+      env: {
+        PATH: '',
+        HOME: root,
+        VONDO_FALLBACK_PORT: String(await freePort()),
+        FEDERATION_PORT: String(federation),
+      },
+      log,
+    });
+    try {
+      const page = await fetch(run!.url);
+      expect(page.headers.get('content-security-policy')).toContain(
+        `connect-src 'self' http://127.0.0.1:${federation};`,
+      );
+      const settings = (await (await fetch(`${run!.url}installation.json`)).json()) as InstallationSettings;
+      expect(settings.apiBaseUrls.production).toBe(`http://127.0.0.1:${federation}/production`);
+      expect(settings.links.forum).toBe(`http://127.0.0.1:${federation}/web/forum`);
+      const answer = await fetch(`${settings.apiBaseUrls.production}/api/login_check`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'capitaine.strasbourg', password: 'Capitaine-2026' }),
+      });
+      expect(await answer.json()).toMatchObject({ mfa_required: true });
+    } finally {
+      await run?.stop();
+    }
+    const lines = log.mock.calls.map(([line]) => line as string);
+    expect(lines).toEqual([
+      "Le shell de bureau (Electron) n'est pas installé : la page va être servie sur la boucle locale.",
+      `Page servie sur ${run!.url}`,
+      `Simulateur local de la fédération démarré sur http://127.0.0.1:${federation} : ses codes e-mail s'affichent ici.`,
+      `Aucun Chromium ou aucun affichage : ouvrez ${run!.url} dans un navigateur. Ctrl+C arrête le serveur.`,
+      expect.stringMatching(/^Code de vérification envoyé à capitaine\.strasbourg@example\.org : \d{6}$/),
+    ]);
   });
 });
 

@@ -1,13 +1,15 @@
 // Stands in for the desktop shell where its binary is not installed: serves the built page on
 // loopback and opens it in the installed Chromium, as an application window with its own profile.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { delimiter, isAbsolute, join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 import { DEFAULT_FALLBACK_PORT } from '../common/installationSettings.js';
+import { pointSettingsAtSimulator } from '../common/simulatorAddress.js';
+import { findChromium } from './chromium.js';
 import { CHROMIUM_FLAGS } from './chromiumFlags.js';
 import { readInstallationFile } from './installationFile.js';
-import { startLocalSimulator, type RunningService } from './localServices.js';
+import { simulatorPort, startLocalSimulator, type RunningService } from './localServices.js';
 import { startPageServer } from './pageServer.js';
 
 /** The page's sources: when one is newer than the built page, the page is built again. */
@@ -33,27 +35,6 @@ export function chromiumArguments(url: string, profileDir: string, isRoot: boole
 export function hasDisplay(env: NodeJS.ProcessEnv, platform: NodeJS.Platform): boolean {
   if (platform !== 'linux') return true;
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
-}
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** Chromium named by CHROMIUM_PATH, else found on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv): string | null {
-  if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
-  for (const folder of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(folder, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return null;
 }
 
 function newestModification(path: string): number {
@@ -105,9 +86,14 @@ function buildPageIfStale(projectRoot: string, log: (line: string) => void): boo
   return build.status === 0;
 }
 
-async function servePage(root: string, port: number, log: (line: string) => void): Promise<Server | null> {
+async function servePage(
+  root: string,
+  port: number,
+  installationText: string | undefined,
+  log: (line: string) => void,
+): Promise<Server | null> {
   try {
-    return await startPageServer({ root, port, host: '127.0.0.1' });
+    return await startPageServer({ root, port, host: '127.0.0.1', installationText });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     log(
@@ -124,7 +110,7 @@ export async function startFallback(options: FallbackOptions): Promise<FallbackR
   const { projectRoot } = options;
   const env = options.env ?? process.env;
   const log = options.log ?? ((line: string) => console.log(line));
-  log("Le shell de bureau (Electron) n'est pas installé : la page est ouverte dans le navigateur.");
+  log("Le shell de bureau (Electron) n'est pas installé : la page va être servie sur la boucle locale.");
   if (!buildPageIfStale(projectRoot, log)) {
     process.exitCode = 1;
     return null;
@@ -133,14 +119,27 @@ export async function startFallback(options: FallbackOptions): Promise<FallbackR
   const root = join(projectRoot, 'dist');
   const installation = await readInstallationFile(join(root, 'installation.json'));
   const port = fallbackPort(env, installation.settings?.fallbackPort);
-  const server = await servePage(root, port, log);
+  // The page and its policy name the simulator this run uses (FEDERATION_PORT moves it).
+  const federation = simulatorPort(installation.settings, env);
+  const installationText =
+    federation !== null && installation.text !== null
+      ? pointSettingsAtSimulator(installation.text, `http://127.0.0.1:${federation}`)
+      : undefined;
+  const server = await servePage(root, port, installationText, log);
   if (!server) {
     process.exitCode = 1;
     return null;
   }
-  const simulator: RunningService | null = await startLocalSimulator(projectRoot, installation.settings, log);
   const url = `http://127.0.0.1:${port}/`;
   log(`Page servie sur ${url}`);
+  const simulator: RunningService | null = await startLocalSimulator(
+    projectRoot,
+    installation.settings,
+    log,
+    {
+      env,
+    },
+  );
 
   const stopped = new Promise<void>((done) => server.once('close', () => done()));
   let stopping: Promise<void> | null = null;
@@ -161,6 +160,7 @@ export async function startFallback(options: FallbackOptions): Promise<FallbackR
   const home = env.HOME ?? env.USERPROFILE ?? projectRoot;
   const args = chromiumArguments(url, chromiumProfileDir(env, home), process.getuid?.() === 0);
   const browser = spawn(chromium, args, { stdio: 'ignore' });
+  browser.once('spawn', () => log(`Page ouverte dans Chromium (${chromium}).`));
   browser.on('error', (error) => {
     log(`Chromium n'a pas pu être lancé (${error.message}) : ouvrez ${url} dans un navigateur.`);
   });

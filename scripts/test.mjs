@@ -2,6 +2,11 @@
 // Prints each runner's own summary, then one line of its own: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { tsImport } from 'tsx/esm/api';
+
+// The browser tests need Chromium: found, or installed here when the machine can, before any step.
+const { ensureChromium, machineChromiumStep } = await tsImport('../main/chromium.ts', import.meta.url);
+if (!ensureChromium(machineChromiumStep())) process.exit(1);
 
 const REPORTS = '.test-reports';
 rmSync(REPORTS, { recursive: true, force: true });

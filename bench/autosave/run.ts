@@ -1,6 +1,5 @@
 // On demand: `npx tsx bench/autosave/run.ts`. Builds the measuring page, serves it on loopback and
 // runs it in Debian's Chromium (the store's quota is the browser's own, not jsdom's), then prints.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,16 +7,16 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { CHROMIUM_MISSING, findChromium } from '../../main/chromium';
 import { CHROMIUM_FLAGS } from '../../main/chromiumFlags';
 
 const here = import.meta.dirname;
 const outDir = mkdtempSync(join(tmpdir(), 'autosave-bench-'));
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
+  const found = findChromium(process.env);
+  if (!found) throw new Error(CHROMIUM_MISSING);
+  return found;
 }
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };

@@ -59,12 +59,30 @@ function isMainModule(): boolean {
   return process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
 }
 
+/** The one line `npm run federation` prints when it cannot listen; the others are raised. */
+export function listenFailureLine(error: unknown, port: number): string | null {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code === 'EADDRINUSE') {
+    return `Le port ${port} est déjà pris (un simulateur tourne peut-être déjà) : arrêtez ce programme, ou lancez avec FEDERATION_PORT=<port libre>.`;
+  }
+  if (code === 'EACCES')
+    return `Le port ${port} est refusé par le système : choisissez-en un autre avec FEDERATION_PORT.`;
+  return null;
+}
+
 if (isMainModule()) {
   const port = Number(process.env.FEDERATION_PORT ?? DEFAULT_PORT);
-  const simulator = await startFederationSimulator({
-    port,
-    testMode: process.env.FEDERATION_TEST_MODE === '1',
-    log: (line) => console.log(line),
-  });
-  console.log(`Simulateur de la fédération à l'écoute sur ${simulator.url}`);
+  try {
+    const simulator = await startFederationSimulator({
+      port,
+      testMode: process.env.FEDERATION_TEST_MODE === '1',
+      log: (line) => console.log(line),
+    });
+    console.log(`Simulateur de la fédération à l'écoute sur ${simulator.url}`);
+  } catch (error) {
+    const line = listenFailureLine(error, port);
+    if (!line) throw error;
+    console.error(line);
+    process.exit(1);
+  }
 }

@@ -3,6 +3,7 @@
 import { test as base, expect } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { pointSettingsAtSimulator } from '../../common/simulatorAddress';
 import { E2E_FEDERATION_URL } from './ports';
 
 export interface FederationFixture {
@@ -38,7 +39,7 @@ export const test = base.extend<{ federation: FederationFixture }>({
     await provide({ tenant, url, control });
   },
   page: async ({ page, federation }, provide) => {
-    const settings = DEVELOPMENT_SETTINGS.replaceAll('http://127.0.0.1:4010', federation.url);
+    const settings = pointSettingsAtSimulator(DEVELOPMENT_SETTINGS, federation.url);
     await page.route('**/installation.json', (route) =>
       route.fulfill({ contentType: 'application/json; charset=utf-8', body: settings }),
     );

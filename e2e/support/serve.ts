@@ -1,12 +1,13 @@
 // Started by Playwright: serves the built page, and the test-only pages, with installation settings
 // that point every service at the test instance of the federation simulator, started here too.
 import { readFileSync } from 'node:fs';
+import { pointSettingsAtSimulator } from '../../common/simulatorAddress';
 import { startPageServer } from '../../main/pageServer';
 import { startFederationSimulator } from '../../dev/federation/server';
 import { E2E_FEDERATION_PORT, E2E_FEDERATION_URL, E2E_HARNESS_PORT, E2E_PAGE_PORT } from './ports';
 
 const devText = readFileSync('public/installation.json', 'utf8');
-const installationText = devText.replaceAll('http://127.0.0.1:4010', E2E_FEDERATION_URL);
+const installationText = pointSettingsAtSimulator(devText, E2E_FEDERATION_URL);
 
 await startFederationSimulator({ port: E2E_FEDERATION_PORT, testMode: true });
 await startPageServer({ root: 'dist', port: E2E_PAGE_PORT, installationText });
