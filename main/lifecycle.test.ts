@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('electron', async () => (await import('./testing/fakeElectron.js')).electronModule);
@@ -10,6 +12,9 @@ import {
   fakeApp,
   fakeDialog,
   fakeMenu,
+  fakeNet,
+  fakeProtocol,
+  fakeSession,
   fakeShell,
   fakeWebRequest,
   resetFakeElectron,
@@ -334,5 +339,79 @@ describe('the page and its requests', () => {
     const enabled = template.filter((item) => item.enabled).map((item) => item.label);
     // Outside a field, pasting is never offered, whatever the flags say.
     expect(enabled).toEqual(['Copier', 'Tout sélectionner']);
+  });
+});
+
+describe('permissions and the page read from files', () => {
+  beforeEach(async () => {
+    await startTestShell();
+  });
+
+  function decisions(permission: string, requestingUrl: string) {
+    let requested: boolean | undefined;
+    fakeSession.permissionRequestHandler?.(
+      onlyWindow().webContents,
+      permission,
+      (granted) => (requested = granted),
+      { requestingUrl },
+    );
+    const checked = fakeSession.permissionCheckHandler?.(onlyWindow().webContents, permission, 'file://', {
+      requestingUrl,
+    });
+    return { requested, checked };
+  }
+
+  it.each([
+    ['clipboard-sanitized-write', '', true],
+    ['clipboard-sanitized-write', '#/pages/dashboard', true],
+    ['clipboard-read', '', false],
+    ['media', '', false],
+    ['geolocation', '', false],
+    ['notifications', '', false],
+    ['openExternal', '', false],
+    ['fileSystem', '', false],
+  ])('the page asking %s (at %j): %s, asked or checked', (permission, fragment, granted) => {
+    const page = onlyWindow().webContents.mainFrame.url;
+    expect(decisions(permission, `${page}${fragment}`)).toEqual({ requested: granted, checked: granted });
+  });
+
+  it.each(['https://evil.example/', 'file:///etc/hosts', 'about:blank', ''])(
+    'another page (%j) may not even write to the clipboard',
+    (requestingUrl) => {
+      expect(decisions('clipboard-sanitized-write', requestingUrl)).toEqual({
+        requested: false,
+        checked: false,
+      });
+    },
+  );
+
+  it('gives the page’s own file the policy, keeps its body and file address, and leaves other files alone', async () => {
+    const handler = fakeProtocol.handlers.get('file');
+    expect(handler).toBeDefined();
+    const pageFile = join(fakeApp.appPath, 'dist', 'index.html');
+    writeFileSync(pageFile, '<!doctype html><title>Vondo</title>');
+    const pageUrl = onlyWindow().webContents.mainFrame.url;
+    expect(pageUrl).toBe(pathToFileURL(pageFile).href);
+    const own = await handler!(new Request(pageUrl));
+    expect(await own.text()).toBe('<!doctype html><title>Vondo</title>');
+    expect(own.headers.get('content-type')).toBe('text/html');
+    const policy = own.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("connect-src 'self' http://127.0.0.1:4010");
+    expect(fakeNet.fetch).toHaveBeenCalledWith(expect.anything(), { bypassCustomProtocolHandlers: true });
+
+    const other = await handler!(
+      new Request(pathToFileURL(join(fakeApp.appPath, 'dist', 'installation.json')).href),
+    );
+    expect(other.headers.get('content-security-policy')).toBeNull();
+    expect(JSON.parse(await other.text())).toMatchObject({ federationWebHost: settings.federationWebHost });
+  });
+
+  it('a development build, whose page comes from its server, leaves files to Electron', async () => {
+    resetFakeElectron();
+    fakeApp.isPackaged = false;
+    await startShell({ env: {}, platform: 'linux', preloadPath: '/p.cjs' });
+    expect(fakeProtocol.handlers.has('file')).toBe(false);
+    expect(fakeSession.permissionRequestHandler).not.toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // Start and stop of the desktop shell: single instance, the window once the platform is ready, the
 // menus, the request headers, the page's policy and the bridge.
-import { BrowserWindow, Menu, app, dialog, session } from 'electron';
+import { BrowserWindow, Menu, app, dialog, net, protocol, session } from 'electron';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerBridgeHandlers } from './bridgeHandlers.js';
@@ -8,7 +8,7 @@ import { buildContentSecurityPolicy } from './contentSecurityPolicy.js';
 import { buildHeaderRules, requestHeadersFor } from './headers.js';
 import { readInstallationFile } from './installationFile.js';
 import { applicationMenuTemplate } from './menus.js';
-import { installationFilePath, isOwnPage, pageLocation } from './pageLocation.js';
+import { installationFilePath, isOwnPage, pageLocation, type PageLocation } from './pageLocation.js';
 import { createShellContext, type ShellContext } from './shellContext.js';
 import { createMainWindow, dialogParent, openInBrowser, showOrCreateWindow } from './window.js';
 
@@ -48,7 +48,40 @@ function setApplicationMenu(context: ShellContext): void {
   Menu.setApplicationMenu(Menu.buildFromTemplate(template));
 }
 
+// Copying a text (subsystem 3's tables) is the page's only use of a permission.
+const ALLOWED_PERMISSIONS = new Set(['clipboard-sanitized-write']);
+
+/** Whether the application's own page may use this permission; every other page, none. */
+export function isPermissionAllowed(page: PageLocation, permission: string, requestingUrl: string): boolean {
+  return ALLOWED_PERMISSIONS.has(permission) && isOwnPage(page, requestingUrl);
+}
+
+function installPermissionRules(context: ShellContext): void {
+  const current = session.defaultSession;
+  current.setPermissionRequestHandler((_contents, permission, callback, details) => {
+    callback(isPermissionAllowed(context.page, permission, details.requestingUrl));
+  });
+  current.setPermissionCheckHandler((_contents, permission, _origin, details) =>
+    isPermissionAllowed(context.page, permission, details.requestingUrl ?? ''),
+  );
+}
+
+/**
+ * The built page is read from the application's files, whose answers carry no headers: the policy
+ * is added here. The page keeps its file address, the origin under which its sheets are stored.
+ */
+export function handleFilePage(page: PageLocation, policy: string): (request: Request) => Promise<Response> {
+  return async (request) => {
+    const answer = await net.fetch(request, { bypassCustomProtocolHandlers: true });
+    if (!isOwnPage(page, request.url)) return answer;
+    const headers = new Headers(answer.headers);
+    headers.set('Content-Security-Policy', policy);
+    return new Response(answer.body, { status: answer.status, statusText: answer.statusText, headers });
+  };
+}
+
 function installSessionRules(context: ShellContext): void {
+  installPermissionRules(context);
   const { webRequest } = session.defaultSession;
   const rules = context.settings ? buildHeaderRules(context.settings) : [];
   webRequest.onBeforeSendHeaders((details, callback) => {
@@ -67,6 +100,7 @@ function installSessionRules(context: ShellContext): void {
     );
     callback({ responseHeaders: { ...Object.fromEntries(kept), 'Content-Security-Policy': [policy] } });
   });
+  if (context.page.file) protocol.handle('file', handleFilePage(context.page, policy));
 }
 
 /** Runs the shell; gives its context (the tests drive it through a stand-in of the platform). */

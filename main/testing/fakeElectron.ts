@@ -1,6 +1,8 @@
 // A stand-in for the parts of Electron's main-process API that the shell uses, for the shell's tests
 // (`vi.mock('electron', ...)`). Windows keep their state; dialogs answer what a test tells them.
 import { EventEmitter } from 'node:events';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
 
 type Listener = (...args: never[]) => unknown;
@@ -148,6 +150,49 @@ export const fakeWebRequest = {
   }),
 };
 
+type PermissionRequestHandler = (
+  contents: unknown,
+  permission: string,
+  callback: (granted: boolean) => void,
+  details: { requestingUrl: string },
+) => void;
+type PermissionCheckHandler = (
+  contents: unknown,
+  permission: string,
+  origin: string,
+  details: { requestingUrl?: string },
+) => boolean;
+
+export const fakeSession = {
+  webRequest: fakeWebRequest,
+  permissionRequestHandler: null as PermissionRequestHandler | null,
+  permissionCheckHandler: null as PermissionCheckHandler | null,
+  setPermissionRequestHandler: vi.fn((handler: PermissionRequestHandler | null) => {
+    fakeSession.permissionRequestHandler = handler;
+  }),
+  setPermissionCheckHandler: vi.fn((handler: PermissionCheckHandler | null) => {
+    fakeSession.permissionCheckHandler = handler;
+  }),
+};
+
+/** Schemes given a handler by `protocol.handle`. */
+export const fakeProtocol = {
+  handlers: new Map<string, (request: Request) => Promise<Response> | Response>(),
+  handle: vi.fn((scheme: string, handler: (request: Request) => Promise<Response> | Response) => {
+    fakeProtocol.handlers.set(scheme, handler);
+  }),
+};
+
+/** As Electron's own loading of files: the file's bytes, with no header but the type; a missing one fails. */
+export const fakeNet = {
+  fetch: vi.fn(async (input: Request | string, _init?: { bypassCustomProtocolHandlers?: boolean }) => {
+    const url = typeof input === 'string' ? input : input.url;
+    const body = await readFile(fileURLToPath(url));
+    const type = url.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    return new Response(body, { status: 200, headers: { 'Content-Type': type } });
+  }),
+};
+
 export const fakeShell = { openExternal: vi.fn((..._args: unknown[]) => Promise.resolve()) };
 
 /** The module that `vi.mock('electron', ...)` hands to the shell. */
@@ -157,7 +202,9 @@ export const electronModule = {
   Menu: fakeMenu,
   dialog: fakeDialog,
   ipcMain: fakeIpcMain,
-  session: { defaultSession: { webRequest: fakeWebRequest } },
+  session: { defaultSession: fakeSession },
+  protocol: fakeProtocol,
+  net: fakeNet,
   shell: fakeShell,
 };
 
@@ -170,12 +217,16 @@ export function resetFakeElectron(): void {
   fakeMenu.applicationTemplate = null;
   fakeWebRequest.beforeSendHeaders = null;
   fakeWebRequest.headersReceived = null;
+  fakeSession.permissionRequestHandler = null;
+  fakeSession.permissionCheckHandler = null;
+  fakeProtocol.handlers.clear();
   for (const mock of [
     fakeApp.quit,
     fakeDialog.showMessageBoxSync,
     fakeDialog.showMessageBox,
     fakeDialog.showOpenDialog,
     fakeShell.openExternal,
+    fakeNet.fetch,
   ]) {
     mock.mockClear();
   }
