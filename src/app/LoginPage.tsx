@@ -88,19 +88,24 @@ export function LoginPage() {
       sx={{
         minHeight: '100%',
         display: 'flex',
-        alignItems: 'center',
+        // The card's top follows the window, not the card's height: an error line appearing below
+        // grows the card downwards instead of moving it under the pointer.
+        alignItems: 'flex-start',
         justifyContent: 'center',
         p: { xs: 2, sm: 3 },
+        pt: { xs: 2, sm: 'max(24px, calc(50vh - 260px))' },
         background: `radial-gradient(circle at 15% 10%, ${alpha(PRIMARY_COLOR, 0.18)}, transparent 55%), radial-gradient(circle at 90% 90%, ${alpha('#c62828', 0.1)}, transparent 50%)`,
       }}
     >
       <Paper
+        component="section"
+        aria-label="Connexion"
         elevation={0}
         sx={{
           width: '100%',
           maxWidth: 920,
           display: 'flex',
-          flexDirection: { xs: 'column', md: 'row' },
+          flexDirection: { xs: 'column', sm: 'row' },
           overflow: 'hidden',
           border: 1,
           borderColor: 'divider',
@@ -109,21 +114,21 @@ export function LoginPage() {
       >
         <Box
           sx={{
-            flex: { md: '0 0 42%' },
-            p: { xs: 2.5, md: 4 },
+            flex: { sm: '0 0 42%' },
+            p: { xs: 2.5, sm: 3, md: 4 },
             color: '#ffffff',
             background: `linear-gradient(155deg, ${PRIMARY_COLOR} 0%, #22386b 100%)`,
             display: 'flex',
             flexDirection: 'column',
-            gap: { xs: 1.5, md: 2 },
+            gap: { xs: 1.5, sm: 2 },
           }}
         >
           <Box
             sx={{
               display: 'flex',
-              flexDirection: { xs: 'row', md: 'column' },
-              alignItems: { xs: 'center', md: 'flex-start' },
-              gap: { xs: 2, md: 2.5 },
+              flexDirection: { xs: 'row', sm: 'column' },
+              alignItems: { xs: 'center', sm: 'flex-start' },
+              gap: { xs: 2, sm: 2.5 },
             }}
           >
             <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', flexShrink: 0 }}>
@@ -134,7 +139,7 @@ export function LoginPage() {
               <Typography
                 variant="h4"
                 component="h1"
-                sx={{ fontWeight: 800, fontSize: { xs: '1.6rem', md: '2.125rem' } }}
+                sx={{ fontWeight: 800, fontSize: { xs: '1.6rem', sm: '2.125rem' } }}
               >
                 {APP_NAME}
               </Typography>
@@ -157,12 +162,21 @@ export function LoginPage() {
           </Alert>
           <Typography
             variant="caption"
-            sx={{ mt: 'auto', opacity: 0.75, display: { xs: 'none', md: 'block' } }}
+            sx={{ mt: 'auto', opacity: 0.75, display: { xs: 'none', sm: 'block' } }}
           >
             {APP_VERSION_LABEL}
           </Typography>
         </Box>
-        <Box sx={{ flex: 1, p: { xs: 2.5, md: 4 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            p: { xs: 2.5, sm: 3, md: 4 },
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+          }}
+        >
           {flow.error && (
             <Alert severity="error" role="alert">
               {flow.error}

@@ -4,6 +4,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { countdownText, isCompleteCode } from './codeRules';
+import { ProgressMark } from './ProgressMark';
 import type { LoginFlow } from './useLoginFlow';
 
 export function CodeStep({ flow }: { flow: LoginFlow }) {
@@ -36,11 +37,21 @@ export function CodeStep({ flow }: { flow: LoginFlow }) {
           {countdownText(flow.secondsLeft)}
         </Typography>
       )}
-      <Button variant="contained" size="large" disabled={!canCheck} onClick={() => void flow.checkCode()}>
+      <Button
+        variant="contained"
+        size="large"
+        disabled={!canCheck}
+        startIcon={flow.checkingCode ? <ProgressMark /> : undefined}
+        onClick={() => void flow.checkCode()}
+      >
         Valider
       </Button>
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'space-between' }}>
-        <Button onClick={() => void flow.resendCode()} disabled={flow.resending}>
+        <Button
+          onClick={() => void flow.resendCode()}
+          disabled={flow.resending}
+          startIcon={flow.resending ? <ProgressMark /> : undefined}
+        >
           {flow.resending ? 'Envoi en cours...' : 'Renvoyer le code'}
         </Button>
         <Button color="inherit" onClick={flow.returnToForm}>

@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import { ProgressMark } from './ProgressMark';
 import type { LoginFlow } from './useLoginFlow';
 
 export function LoginForm({ flow }: { flow: LoginFlow }) {
@@ -101,7 +102,13 @@ export function LoginForm({ flow }: { flow: LoginFlow }) {
         }
         label="Se souvenir de moi"
       />
-      <Button variant="contained" size="large" disabled={flow.signingIn} onClick={() => void flow.signIn()}>
+      <Button
+        variant="contained"
+        size="large"
+        disabled={flow.signingIn}
+        startIcon={flow.signingIn ? <ProgressMark /> : undefined}
+        onClick={() => void flow.signIn()}
+      >
         Se connecter
       </Button>
       <Button variant="outlined" startIcon={<CloudOffRounded />} onClick={flow.signInOffline}>
