@@ -330,7 +330,14 @@ fetch(url)
     expect(seen.args[0]).toBe(`--app=${run?.url}`);
     expect(seen.args).toContain(`--user-data-dir=${join(dataHome, 'vondo', 'chromium-profile')}`);
     expect(seen.args.includes('--no-sandbox')).toBe(process.getuid?.() === 0);
-    expect(log).toHaveBeenCalledWith('Fenêtre fermée : arrêt du serveur.');
+    // In the order things happen: the browser is said opened once it runs, never before.
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      "Le shell de bureau (Electron) n'est pas installé : la page va être servie sur la boucle locale.",
+      `Page servie sur ${run?.url}`,
+      'Simulateur local de la fédération absent (dev/federation/server.ts) : la page démarre sans lui.',
+      `Page ouverte dans Chromium (${join(bin, 'chromium')}).`,
+      'Fenêtre fermée : arrêt du serveur.',
+    ]);
   });
 
   it('says clearly that the fixed port is taken, and stops', async () => {
