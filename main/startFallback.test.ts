@@ -202,27 +202,37 @@ describe('local federation simulator', () => {
     expect(log.mock.calls.map(([text]) => text)).toEqual([expect.stringMatching(line)]);
   });
 
-  it('npm run federation on a taken port prints one French line and exits 1, without a stack trace', async () => {
-    const occupant = await listen();
-    try {
-      const run = spawnSync(
-        process.execPath,
-        [join(PROJECT_ROOT, 'node_modules/tsx/dist/cli.mjs'), 'dev/federation/server.ts'],
-        {
-          cwd: PROJECT_ROOT,
-          env: { ...process.env, FEDERATION_PORT: String(portOf(occupant)) },
-          encoding: 'utf8',
-        },
-      );
-      expect(run.status).toBe(1);
-      expect(run.stdout).toBe('');
-      expect(run.stderr.trim().split('\n')).toEqual([
-        `Le port ${portOf(occupant)} est déjà pris (un simulateur tourne peut-être déjà) : arrêtez ce programme, ou lancez avec FEDERATION_PORT=<port libre>.`,
-      ]);
-    } finally {
-      occupant.close();
-    }
-  });
+  it.each([
+    [
+      'a taken port',
+      (port: string) =>
+        `Le port ${port} est déjà pris (un simulateur tourne peut-être déjà) : arrêtez ce programme, ou lancez avec FEDERATION_PORT=<port libre>.`,
+      true,
+    ],
+    [
+      'no port at all',
+      () => "FEDERATION_PORT (« quatre ») n'est pas un port : donnez un nombre entre 1 et 65535.",
+      false,
+    ],
+  ])(
+    'npm run federation on %s prints one French line and exits 1, without a stack trace',
+    async (_name, line, taken) => {
+      const occupant = await listen();
+      const port = taken ? String(portOf(occupant)) : 'quatre';
+      try {
+        const run = spawnSync(
+          process.execPath,
+          [join(PROJECT_ROOT, 'node_modules/tsx/dist/cli.mjs'), 'dev/federation/server.ts'],
+          { cwd: PROJECT_ROOT, env: { ...process.env, FEDERATION_PORT: port }, encoding: 'utf8' },
+        );
+        expect(run.status).toBe(1);
+        expect(run.stdout).toBe('');
+        expect(run.stderr.trim().split('\n')).toEqual([line(port)]);
+      } finally {
+        occupant.close();
+      }
+    },
+  );
 
   it('started with another FEDERATION_PORT, it receives the requests of the served page, and prints its codes', async () => {
     const root = makeTempFolder();

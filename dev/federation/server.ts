@@ -67,6 +67,9 @@ export function listenFailureLine(error: unknown, port: number): string | null {
   }
   if (code === 'EACCES')
     return `Le port ${port} est refusé par le système : choisissez-en un autre avec FEDERATION_PORT.`;
+  if (code === 'ERR_SOCKET_BAD_PORT') {
+    return `FEDERATION_PORT (« ${process.env.FEDERATION_PORT} ») n'est pas un port : donnez un nombre entre 1 et 65535.`;
+  }
   return null;
 }
 

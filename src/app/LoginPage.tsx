@@ -93,7 +93,7 @@ export function LoginPage() {
         alignItems: 'flex-start',
         justifyContent: 'center',
         p: { xs: 2, sm: 3 },
-        pt: { xs: 2, sm: 'max(24px, calc(50vh - 260px))' },
+        pt: { xs: 2, sm: 'max(24px, calc(50vh - 276px))' },
         background: `radial-gradient(circle at 15% 10%, ${alpha(PRIMARY_COLOR, 0.18)}, transparent 55%), radial-gradient(circle at 90% 90%, ${alpha('#c62828', 0.1)}, transparent 50%)`,
       }}
     >
