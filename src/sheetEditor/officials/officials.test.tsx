@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Club, Licence } from '../../records/preparedRecords';
 import { CLUBS_KEY } from '../../services/storageKeys';
 import { AppDataProvider } from '../../store/AppDataContext';
@@ -37,8 +37,9 @@ const clubs: Club[] = [
 ];
 
 let store: { current: ReturnType<typeof useSheetStore> | null } = { current: null };
-function Probe() {
-  store.current = useSheetStore();
+function Probe({ onStore }: { onStore: (value: ReturnType<typeof useSheetStore>) => void }) {
+  const value = useSheetStore();
+  useEffect(() => onStore(value), [onStore, value]);
   return null;
 }
 
@@ -48,7 +49,7 @@ function renderWith(children: ReactNode) {
   return render(
     <AppDataProvider>
       <SheetDataProvider>
-        <Probe />
+        <Probe onStore={(value) => (store.current = value)} />
         {children}
       </SheetDataProvider>
     </AppDataProvider>,
