@@ -39,7 +39,9 @@ const clubs: Club[] = [
 let store: { current: ReturnType<typeof useSheetStore> | null } = { current: null };
 function Probe({ onStore }: { onStore: (value: ReturnType<typeof useSheetStore>) => void }) {
   const value = useSheetStore();
-  useEffect(() => onStore(value), [onStore, value]);
+  useEffect(() => {
+    onStore(value);
+  }, [onStore, value]);
   return null;
 }
 
@@ -49,7 +51,11 @@ function renderWith(children: ReactNode) {
   return render(
     <AppDataProvider>
       <SheetDataProvider>
-        <Probe onStore={(value) => (store.current = value)} />
+        <Probe
+          onStore={(value) => {
+            store.current = value;
+          }}
+        />
         {children}
       </SheetDataProvider>
     </AppDataProvider>,
