@@ -46,7 +46,10 @@ describe('the observations panel', () => {
     const { store } = setup();
     expect(screen.getByRole('button', { name: /Rapport du Juge-Arbitre/ })).toHaveTextContent('Vide');
     await user.click(screen.getByRole('button', { name: /Rapport du Juge-Arbitre/ }));
-    await user.type(screen.getByPlaceholderText('Écrivez votre rapport ici'), 'Salle froide.{Enter}<b>RAS</b>');
+    await user.type(
+      screen.getByPlaceholderText('Écrivez votre rapport ici'),
+      'Salle froide.{Enter}<b>RAS</b>',
+    );
     await user.click(screen.getByRole('button', { name: 'Fermer' }));
     expect(store().getMaps().rapportsJAData[ID]).toBe('Salle froide.\n<b>RAS</b>');
     await dialogGone();
