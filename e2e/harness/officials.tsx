@@ -62,6 +62,7 @@ async function start() {
             <SheetSync matchId={ID} />
             <BenchControls />
             <ArbiterPanel rencontreId={ID} visible />
+            <ArbiterPanel rencontreId={ID} visible={false} />
             <RencontreInfoHeader renc_id={ID} />
             <SignaturesSummary matchId={ID} />
             <CartonsSummary rencontreId={ID} />
