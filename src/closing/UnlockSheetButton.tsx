@@ -89,7 +89,7 @@ function UnlockDialog({
 
   return (
     <>
-      <Dialog open={open} onClose={onClose} maxWidth="xs" fullWidth aria-labelledby="unlock-title">
+      <Dialog open={open} onClose={onClose} maxWidth="sm" fullWidth aria-labelledby="unlock-title">
         <DialogTitle id="unlock-title">
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
             <span>Débloquer la feuille</span>
@@ -111,7 +111,8 @@ function UnlockDialog({
                 <Value label="Comité cible" value={organiserCode} />
               </Box>
               <Typography>
-                Êtes-vous sûr de vouloir débloquer la feuille <strong>{rencontreId}</strong> ?
+                Êtes-vous sûr de vouloir débloquer la feuille <strong>{rencontreId}</strong>
+                {'\u00a0'}?
               </Typography>
             </>
           )}
