@@ -11,6 +11,7 @@ import {
 import { errorMessage } from '../services/errors';
 import { deleteSheetFromServer } from '../services/sheetServer';
 import { rememberClearedSheet } from '../store/clearedSheets';
+import { nextSnapshotTime } from '../store/sheetSnapshot';
 import type { SheetStore } from '../store/sheetStore';
 import { clearAllMatchesData, loadAllMatchesData, saveAllMatchesData } from '../store/sheetStorage';
 
@@ -44,7 +45,8 @@ function removeStoredSheet(id: string): void {
 export async function clearMatchSheet(
   store: Pick<SheetStore, 'getMaps' | 'setters'>,
   id: string,
-  now: () => number = Date.now,
+  // After every snapshot this page built: a copy from before the clear is always older than it.
+  now: () => number = nextSnapshotTime,
 ): Promise<void> {
   const set = store.setters;
   set.setArbiterData(id, emptyArbiter(id));

@@ -1,6 +1,7 @@
 // The control code that proves to the match-sheet service that the sender holds the match's control
 // identifier and the installation's control key.
 import SparkMD5 from 'spark-md5';
+import { getInstallationSettings } from '../services/installationSettings';
 
 function hex(buffer: ArrayBuffer): string {
   return [...new Uint8Array(buffer)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -21,4 +22,9 @@ export async function computeControlCode(idcontrole: string, controlKey: string)
     ['sign'],
   );
   return hex(await crypto.subtle.sign('HMAC', key, encoder.encode(idcontrole)));
+}
+
+/** The control code of a match with this installation's control key. */
+export function installationControlCode(idcontrole: string): Promise<string> {
+  return computeControlCode(idcontrole, getInstallationSettings().controlKey);
 }

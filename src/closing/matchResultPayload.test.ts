@@ -6,7 +6,7 @@ import { TenantRegistry } from '../../dev/federation/tenants';
 import type { Carton, MatchScore, TeamComposition } from '../records/sheetRecords';
 import { formatTouches, parseResultCodes, type ResultCodes } from '../sheet/pointsGrid';
 import { game, player, sets } from '../testing/sheetFixtures';
-import { computeControlCode } from './controlCode';
+import { computeControlCode, installationControlCode } from './controlCode';
 import {
   buildGameResultParams,
   buildMatchResultPayload,
@@ -462,7 +462,7 @@ describe('control code', () => {
       payloadInput({
         rencontreData: { idrencontre: match.idrencontre, idcontrole: match.idcontrole },
         idapplication: secrets.applicationId,
-        ccontrole: await computeControlCode(match.idcontrole, secrets.controlKey),
+        ccontrole: await installationControlCode(match.idcontrole),
         submissionDate: payloadDate('2026-12-19', match.date),
         idequipea: match.receiving.idequipe,
         idequipex: match.visiting!.idequipe,
