@@ -34,6 +34,7 @@ import {
   type StoredSheets,
 } from './sheetStorage';
 import type { BackupStatus } from './USBFolderContext';
+import { serverCopyAfterClear } from './clearedSheets';
 
 export const AUTOSAVE_DELAY_MS = 250;
 export const HYDRATION_SETTLE_MS = 100;
@@ -218,7 +219,8 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       const unsaved = reload && hydratedId === id ? unsavedSnapshot(id) : undefined;
       const chosen = chooseSheetCopy(
         unsaved ?? newestLocalCopy(id),
-        normalizeSheetSnapshot(serverRaw),
+        // A sheet cleared here is not brought back by the server's copy from before the clear.
+        serverCopyAfterClear(id, normalizeSheetSnapshot(serverRaw), deps.isOnline()),
         serverRaw,
       );
       hydratedId = id;
