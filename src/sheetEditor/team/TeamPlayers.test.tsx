@@ -194,6 +194,9 @@ describe('forfeit and exempt', () => {
         store.setters.setPlayerScoreData({ [ID]: games });
       },
     });
+    expect(
+      within(screen.getByRole('region', { name: 'Équipe A', hidden: true })).getByText('Forfait'),
+    ).toBeInTheDocument();
     await openDialog(user);
     await user.click(within(dialog()).getByRole('button', { name: 'Valider', hidden: true }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -240,6 +243,9 @@ describe('forfeit and exempt', () => {
     expect(within(dialog()).getByRole('checkbox', { name: 'Forfait', hidden: true })).not.toBeChecked();
     await user.click(within(dialog()).getByRole('button', { name: 'Valider', hidden: true }));
     expect(stored('A')).toEqual({ captain: null, isForfait: false, isExempt: true, players: [] });
+    expect(
+      within(screen.getByRole('region', { name: 'Équipe A', hidden: true })).getByText('Exempt'),
+    ).toBeInTheDocument();
   });
 });
 

@@ -2,6 +2,7 @@
 // the composition dialog, whose working copy and handlers it owns. It alone stores the side.
 import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { Licence } from '../../records/preparedRecords';
@@ -257,6 +258,9 @@ export function TeamPlayers({ matchId, team, lettre }: TeamPlayersProps) {
           {`N° ${header.club}  ${header.entente}`}
         </Typography>
         <Typography variant="body2">{`Nom du club : ${header.libelle}`}</Typography>
+        {(stored.isForfait || stored.isExempt) && (
+          <Chip size="small" color="warning" label={stored.isExempt ? 'Exempt' : 'Forfait'} />
+        )}
       </Box>
       <Box role="table" aria-label={`Joueurs de l'équipe ${lettre}`} sx={{ fontSize: '0.8rem' }}>
         <Box
