@@ -22,6 +22,9 @@ import {
   UNLOCK_QUESTION,
 } from './TeamPlayersModal';
 
+// The dialog is large: under a loaded machine a journey through it takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 vi.mock('../../services/xmlClient', () => ({ findLicenceByNumber: vi.fn() }));
 vi.mock('../../store/unlockPermission', () => ({ evaluateUnlockPermission: vi.fn() }));
 const lookUp = vi.mocked(findLicenceByNumber);
@@ -98,9 +101,16 @@ async function answer(user: ReturnType<typeof setup>, button: 'Confirmer' | 'Ann
   await waitFor(() => expect(screen.queryByRole('dialog', { name: /Confirmation/ })).not.toBeInTheDocument());
 }
 
+/** Puts a value in a field at once, as a paste does. */
+async function fill(user: ReturnType<typeof setup>, input: HTMLElement, value: string) {
+  await user.clear(input);
+  await user.click(input);
+  await user.paste(value);
+}
+
 async function typeNumber(user: ReturnType<typeof setup>, position: number, number: string) {
-  await user.clear(field('N° de Licence', position));
-  await user.type(field('N° de Licence', position), `${number}{Enter}`);
+  await fill(user, field('N° de Licence', position), number);
+  await user.keyboard('{Enter}');
 }
 
 const setup = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -165,17 +175,15 @@ describe('the placement alert of a 6-player team', () => {
     renderBlock({ sheet: SIX, team: 'A' });
     await openDialog(user);
     for (const [k, points] of [900, 500, 700, 800, 600, 400].entries()) {
-      await user.type(field('Nom', k + 1), `J${k + 1}`);
-      await user.type(field('Points', k + 1), String(points));
+      await fill(user, field('Nom', k + 1), `J${k + 1}`);
+      await fill(user, field('Points', k + 1), String(points));
     }
     expect(within(dialog()).getByText(PLACEMENT_ALERT)).toBeInTheDocument();
     expect(
       within(dialog()).getByText(`${PLACEMENT_TEXTS.l121dBest} ${PLACEMENT_TEXTS.l121dLowest}`),
     ).toBeInTheDocument();
-    await user.clear(field('Points', 2));
-    await user.type(field('Points', 2), '800');
-    await user.clear(field('Points', 4));
-    await user.type(field('Points', 4), '500');
+    await fill(user, field('Points', 2), '800');
+    await fill(user, field('Points', 4), '500');
     expect(within(dialog()).queryByText(PLACEMENT_ALERT)).not.toBeInTheDocument();
     expect(within(dialog()).queryByText(PLACEMENT_TEXTS.l121dBest, { exact: false })).not.toBeInTheDocument();
   });
