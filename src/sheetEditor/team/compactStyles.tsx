@@ -1,0 +1,39 @@
+// The compact look of the composition dialog: every field, cell and button row 24 px high.
+import { styled } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { INVALID_COLOR, INVALID_TEXT_COLOR } from '../../store/licenceRules';
+
+export const ROW_HEIGHT = 24;
+const FONT_SIZE = '0.64rem';
+const RADIUS = '3px';
+
+export const CompactTextField = styled(TextField)({
+  '& .MuiInputBase-root': { height: ROW_HEIGHT, fontSize: FONT_SIZE, borderRadius: RADIUS },
+  '& .MuiInputBase-input': { padding: '2px 6px' },
+  '& .MuiInputLabel-root': { fontSize: FONT_SIZE },
+});
+
+export const CompactCell = styled(Box)(({ theme }) => ({
+  height: ROW_HEIGHT,
+  fontSize: FONT_SIZE,
+  borderRadius: RADIUS,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 6px',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  border: `1px solid ${theme.palette.divider}`,
+}));
+
+export const readOnlyBoxStyle = { bgcolor: 'action.hover' };
+export const highlightFieldBoxStyle = {
+  bgcolor: 'primary.main',
+  color: 'primary.contrastText',
+};
+
+/** A failed check: the red background and its dark text. */
+export function invalidTextStyle(color: string): { bgcolor?: string; color?: string } {
+  return color === INVALID_COLOR ? { bgcolor: INVALID_COLOR, color: INVALID_TEXT_COLOR } : {};
+}
