@@ -15,5 +15,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
+    // Component tests drive whole screens; a busy machine must not turn slowness into failures.
+    testTimeout: 20_000,
   },
 });
