@@ -1,4 +1,5 @@
 // The page's own file and folder pickers, used when the desktop shell offers none.
+import { getBridge } from '../../services/bridge';
 
 /** A folder handle of the page, with the permission calls that Chromium offers on it. */
 export type WritableFolderHandle = FileSystemDirectoryHandle;
@@ -63,4 +64,15 @@ export function pickJsonFileText(): Promise<string | null> {
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** The text of one JSON file the user chooses: the shell's chooser, else the page's file input. */
+export async function chooseJsonFileText(): Promise<string | null> {
+  const bridge = getBridge();
+  if (bridge?.selectJsonFile && bridge.readTextFile) {
+    const path = await bridge.selectJsonFile();
+    if (!path) return null;
+    return (await bridge.readTextFile(path)) ?? '';
+  }
+  return pickJsonFileText();
 }
