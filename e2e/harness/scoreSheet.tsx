@@ -27,7 +27,7 @@ const MATCHES = [
   { id: '8101', division: '9101' }, // 4 players, 14 games, acquired score
   { id: '8102', division: '9202' }, // 27 games in three groups
   { id: '8103', division: '9102' }, // pro sheet with a substitute
-  { id: '8104', division: '9103' }, // 3 players and two doubles
+  { id: '8104', division: '9201' }, // 6 players in two groups and two doubles
 ];
 
 function rencontre(id: string, divisionId: string): Rencontre {
@@ -91,12 +91,12 @@ function Bench() {
     setters.setPlayerData(match.id, 'A', team(match.division, 'home'));
     setters.setPlayerData(match.id, 'X', team(match.division, 'away'));
   };
-  const removeB = () => {
+  const removeD = () => {
     const side = sheet.playerData?.A;
     if (!side) return;
     setters.setPlayerData(match.id, 'A', {
       ...side,
-      players: side.players.filter((p) => p.position !== 'B'),
+      players: side.players.filter((p) => p.position !== 'D'),
     });
   };
   return (
@@ -116,8 +116,8 @@ function Bench() {
         <Button size="small" onClick={compose}>
           Composer les équipes
         </Button>
-        <Button size="small" onClick={removeB}>
-          Retirer le joueur B
+        <Button size="small" onClick={removeD}>
+          Retirer le joueur D
         </Button>
         <Button
           size="small"

@@ -45,7 +45,11 @@ export function GameOrderRow(props: GameOrderRowProps) {
     <Box
       role={isDoubleMatch ? 'button' : undefined}
       tabIndex={isDoubleMatch ? 0 : undefined}
-      aria-label={isDoubleMatch ? `Choisir les joueurs du double de la partie ${game.number}` : undefined}
+      aria-label={
+        isDoubleMatch
+          ? `Choisir les joueurs du double de la partie ${game.number}`
+          : `Ordre de la partie ${game.number}`
+      }
       onClick={isDoubleMatch ? props.onOpenDoublePlayerModal : undefined}
       onKeyDown={
         isDoubleMatch

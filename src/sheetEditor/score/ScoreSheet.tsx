@@ -1,6 +1,6 @@
 // The score sheet of one match: the grid of its games, the score entry, the doubles and substitute
 // dialogs, the totals, and below them the sheet's foot that the dashboard hands in.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -77,20 +77,21 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
     openDoubles,
   );
 
-  const [confirmed, setConfirmed] = useState<SelectedDoubles | null>(null);
+  // Confirming and closing come in one click: the pairs just stored are not yet in the store's render.
+  const confirmed = useRef<SelectedDoubles | null>(null);
   const confirmDoubles = (pairs: SelectedDoubles) => {
     // The sheet may have been locked while the dialog was open.
     if (!canEdit()) return;
     const stored = { double1: validDoublePair(pairs.double1), double2: validDoublePair(pairs.double2) };
     setSelectedTeams({ [matchId]: stored });
-    setConfirmed(stored);
+    confirmed.current = stored;
   };
   const closeDoubles = () => {
     setDoublesOpen(false);
     const index = pending;
     setPending(null);
-    const pairs = confirmed ?? selection;
-    setConfirmed(null);
+    const pairs = confirmed.current ?? selection;
+    confirmed.current = null;
     if (index !== null && completeWith(index, pairs, games)) entry.reopen(index);
   };
 
