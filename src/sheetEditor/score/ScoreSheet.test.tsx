@@ -39,9 +39,9 @@ const team = (side: 'A' | 'X', positions: string): TeamComposition => ({
   players: [...positions].map((p, k) => player(side, p, `${side}${k}`)),
 });
 
-let store: SheetDataContextValue;
+const probe = {} as { store: SheetDataContextValue };
 function Probe() {
-  store = useSheetData();
+  probe.store = useSheetData();
   return null;
 }
 
@@ -59,9 +59,9 @@ async function openSheet(stored?: MatchScore[]) {
   );
   const view = render(tree(false));
   await act(async () => {
-    store.setPlayerData(ID, 'A', team('A', 'ABC'));
-    store.setPlayerData(ID, 'X', team('X', 'XYZ'));
-    if (stored) store.setPlayerScoreData({ [ID]: stored });
+    probe.store.setPlayerData(ID, 'A', team('A', 'ABC'));
+    probe.store.setPlayerData(ID, 'X', team('X', 'XYZ'));
+    if (stored) probe.store.setPlayerScoreData({ [ID]: stored });
   });
   view.rerender(tree(true));
   await act(async () => undefined);
@@ -98,13 +98,13 @@ describe('the score entry', () => {
     const user = await openSheet();
     await openGame(user, 1);
     await user.keyboard('11{Enter}5{Enter}11{Enter}5{Enter}11{Enter}5');
-    const before = store.playerScoreData[ID];
-    await act(async () => store.setOnLockConfirmed({ [ID]: true }));
+    const before = probe.store.playerScoreData[ID];
+    await act(async () => probe.store.setOnLockConfirmed({ [ID]: true }));
     await user.click(within(dialog()).getByRole('button', { name: 'Sauvegarder' }));
     expect(
       screen.getByText('La feuille de rencontre est bloquée. Vous ne pouvez pas modifier les données.'),
     ).toBeInTheDocument();
-    expect(store.playerScoreData[ID]).toBe(before);
+    expect(probe.store.playerScoreData[ID]).toBe(before);
   });
 
   it('moves on in continuous entry, shows the doubles block on a double without pair, and stops after the last game', async () => {
@@ -137,7 +137,7 @@ describe('the score entry', () => {
     await user.click(within(dialog()).getByRole('button', { name: 'Absent équipe A' }));
     await user.click(within(dialog()).getByRole('button', { name: 'Sauvegarder' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(store.playerScoreData[ID].map((g) => g.total)).toEqual([
+    expect(probe.store.playerScoreData[ID].map((g) => g.total)).toEqual([
       '0 - 0',
       '6 - 1',
       '0 - 0',
