@@ -39,13 +39,12 @@ const team = (side: 'A' | 'X', positions: string): TeamComposition => ({
   players: [...positions].map((p, k) => player(side, p, `${side}${k}`)),
 });
 
-const probe = {} as { store: SheetDataContextValue };
-function Probe() {
-  probe.store = useSheetData();
-  return null;
-}
-
 async function openSheet(stored?: MatchScore[]) {
+  const probe = {} as { store: SheetDataContextValue };
+  function Probe() {
+    probe.store = useSheetData();
+    return null;
+  }
   localStorage.setItem(CLUBS_KEY, JSON.stringify(clubs));
   const tree = (open: boolean) => (
     <StrictMode>
@@ -65,7 +64,7 @@ async function openSheet(stored?: MatchScore[]) {
   });
   view.rerender(tree(true));
   await act(async () => undefined);
-  return userEvent.setup();
+  return { user: userEvent.setup(), probe };
 }
 
 const dialog = () => screen.getByRole('dialog', { name: 'Saisie des scores' });
@@ -76,7 +75,7 @@ const openGame = (user: ReturnType<typeof userEvent.setup>, n: number) =>
 
 describe('the score entry', () => {
   it('writes typed values with two digits, refuses an empty value and walks the inputs with Enter', async () => {
-    const user = await openSheet();
+    const { user } = await openSheet();
     await openGame(user, 1);
     await waitFor(() => expect(input(1, 'A')).toHaveFocus());
     await user.keyboard('7');
@@ -95,7 +94,7 @@ describe('the score entry', () => {
   });
 
   it('refuses to save once the sheet was locked while the dialog was open', async () => {
-    const user = await openSheet();
+    const { user, probe } = await openSheet();
     await openGame(user, 1);
     await user.keyboard('11{Enter}5{Enter}11{Enter}5{Enter}11{Enter}5');
     const before = probe.store.playerScoreData[ID];
@@ -108,7 +107,7 @@ describe('the score entry', () => {
   });
 
   it('moves on in continuous entry, shows the doubles block on a double without pair, and stops after the last game', async () => {
-    const user = await openSheet();
+    const { user, probe } = await openSheet();
     await openGame(user, 2);
     await user.click(within(dialog()).getByRole('button', { name: 'Activer la saisie continue' }));
     await user.click(input(1, 'A'));
@@ -150,7 +149,7 @@ describe('the score entry', () => {
   });
 
   it('opens the doubles choice instead of the entry for a double without pair', async () => {
-    const user = await openSheet();
+    const { user } = await openSheet();
     await openGame(user, 3);
     expect(screen.getByRole('dialog', { name: 'Sélection des doubles' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Saisie des scores' })).toBeNull();
