@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { MatchScore, SectionTotal } from '../../records/sheetRecords';
@@ -120,7 +121,7 @@ export interface GameOrderColumnProps {
   onOpenReplaceModal: () => void;
 }
 
-export function GameOrderColumn(props: GameOrderColumnProps) {
+export const GameOrderColumn = memo(function GameOrderColumn(props: GameOrderColumnProps) {
   const { playerMatches, matchScores } = props;
   return (
     <Box>
@@ -152,4 +153,4 @@ export function GameOrderColumn(props: GameOrderColumnProps) {
       ))}
     </Box>
   );
-}
+});

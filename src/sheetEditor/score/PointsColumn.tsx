@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import type { MatchScore, SectionTotal } from '../../records/sheetRecords';
 import type { MatchSection, SheetGroupingConfig } from '../../sheet/sections';
@@ -17,7 +17,7 @@ export interface PointsColumnProps {
   getScoreDisplay: (game: MatchScore, index: number, touche: string, registry: AbandonRegistry) => string;
 }
 
-export function PointsColumn(props: PointsColumnProps) {
+export const PointsColumn = memo(function PointsColumn(props: PointsColumnProps) {
   const { matchScores, getMatchToucheForIndex, getScoreDisplay } = props;
   // One registry for the whole column, made afresh for each computation: a second render in
   // development must not find the first one's retirements already scored.
@@ -66,4 +66,4 @@ export function PointsColumn(props: PointsColumnProps) {
       })}
     </Box>
   );
-}
+});

@@ -64,16 +64,18 @@ async function openSheet(stored?: MatchScore[]) {
   });
   view.rerender(tree(true));
   await act(async () => undefined);
-  return { user: userEvent.setup(), probe };
+  return { user: userEvent.setup({ delay: null }), probe };
 }
 
-const dialog = () => screen.getByRole('dialog', { name: 'Saisie des scores' });
+// Role queries over MUI's dialogs are slow in jsdom: the dialog is found by its title, its parts by label.
+const dialog = () => screen.getByText('Saisie des scores').closest<HTMLElement>('[role="dialog"]')!;
 const input = (set: number, team: 'A' | 'X') =>
-  within(dialog()).getByRole('textbox', { name: `Manche ${set} équipe ${team}` });
+  within(dialog()).getByLabelText(`Manche ${set} équipe ${team}`);
+const button = (name: string) => within(dialog()).getByRole('button', { name, hidden: true });
 const openGame = (user: ReturnType<typeof userEvent.setup>, n: number) =>
-  user.click(screen.getByRole('button', { name: `Scores de la partie ${n}` }));
+  user.click(screen.getByLabelText(`Scores de la partie ${n}`));
 
-describe('the score entry', () => {
+describe('the score entry', { timeout: 20_000 }, () => {
   it('writes typed values with two digits, refuses an empty value and walks the inputs with Enter', async () => {
     const { user } = await openSheet();
     await openGame(user, 1);
@@ -90,7 +92,7 @@ describe('the score entry', () => {
     expect(input(4, 'A')).toBeDisabled();
     expect(input(3, 'X')).toHaveFocus();
     await user.keyboard('{Enter}');
-    expect(within(dialog()).getByRole('button', { name: 'Sauvegarder' })).toHaveFocus();
+    expect(button('Sauvegarder')).toHaveFocus();
   });
 
   it('refuses to save once the sheet was locked while the dialog was open', async () => {
@@ -99,7 +101,7 @@ describe('the score entry', () => {
     await user.keyboard('11{Enter}5{Enter}11{Enter}5{Enter}11{Enter}5');
     const before = probe.store.playerScoreData[ID];
     await act(async () => probe.store.setOnLockConfirmed({ [ID]: true }));
-    await user.click(within(dialog()).getByRole('button', { name: 'Sauvegarder' }));
+    await user.click(button('Sauvegarder'));
     expect(
       screen.getByText('La feuille de rencontre est bloquée. Vous ne pouvez pas modifier les données.'),
     ).toBeInTheDocument();
@@ -109,15 +111,15 @@ describe('the score entry', () => {
   it('moves on in continuous entry, shows the doubles block on a double without pair, and stops after the last game', async () => {
     const { user, probe } = await openSheet();
     await openGame(user, 2);
-    await user.click(within(dialog()).getByRole('button', { name: 'Activer la saisie continue' }));
+    await user.click(button('Activer la saisie continue'));
     await user.click(input(1, 'A'));
     await user.keyboard('11{Enter}5{Enter}11{Enter}5{Enter}11{Enter}5');
-    await user.click(within(dialog()).getByRole('button', { name: 'Sauvegarder' }));
+    await user.click(button('Sauvegarder'));
 
     expect(within(dialog()).getByText('Partie 3 / 6')).toBeInTheDocument();
-    const save = within(dialog()).getByRole('button', { name: 'Sauvegarder' });
+    const save = button('Sauvegarder');
     for (const press of ['press', 'release']) {
-      await user.click(within(dialog()).getByRole('button', { name: 'Abandon équipe A' }));
+      await user.click(button('Abandon équipe A'));
       expect(
         within(dialog()).getByText('Sélectionnez les joueurs du double avant de saisir les scores.'),
         press,
@@ -125,17 +127,17 @@ describe('the score entry', () => {
       expect(save).toBeDisabled();
       expect(input(1, 'A')).toBeDisabled();
     }
-    await user.click(within(dialog()).getByRole('button', { name: 'Annuler' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(button('Annuler'));
+    await waitFor(() => expect(screen.queryByText('Saisie des scores')).toBeNull());
 
     await openGame(user, 5);
-    await user.click(within(dialog()).getByRole('button', { name: 'Activer la saisie continue' }));
-    await user.click(within(dialog()).getByRole('button', { name: 'Absent équipe X' }));
-    await user.click(within(dialog()).getByRole('button', { name: 'Sauvegarder' }));
+    await user.click(button('Activer la saisie continue'));
+    await user.click(button('Absent équipe X'));
+    await user.click(button('Sauvegarder'));
     expect(within(dialog()).getByText('Partie 6 / 6')).toBeInTheDocument();
-    await user.click(within(dialog()).getByRole('button', { name: 'Absent équipe A' }));
-    await user.click(within(dialog()).getByRole('button', { name: 'Sauvegarder' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(button('Absent équipe A'));
+    await user.click(button('Sauvegarder'));
+    await waitFor(() => expect(screen.queryByText('Saisie des scores')).toBeNull());
     expect(probe.store.playerScoreData[ID].map((g) => g.total)).toEqual([
       '0 - 0',
       '6 - 1',
@@ -145,14 +147,14 @@ describe('the score entry', () => {
       '0 - 6',
     ]);
     await openGame(user, 1);
-    expect(within(dialog()).getByRole('button', { name: 'Activer la saisie continue' })).toBeInTheDocument();
+    expect(button('Activer la saisie continue')).toBeInTheDocument();
   });
 
   it('opens the doubles choice instead of the entry for a double without pair', async () => {
     const { user } = await openSheet();
     await openGame(user, 3);
-    expect(screen.getByRole('dialog', { name: 'Sélection des doubles' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog', { name: 'Saisie des scores' })).toBeNull();
+    expect(screen.getByText('Sélection des doubles')).toBeInTheDocument();
+    expect(screen.queryByText('Saisie des scores')).toBeNull();
   });
 });
 

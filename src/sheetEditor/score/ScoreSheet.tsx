@@ -146,10 +146,11 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
     [optionsOf],
   );
 
-  const openReplace = () => {
+  const openReplace = useCallback(() => {
     if (!canEdit()) return;
     setReplaceOpen(true);
-  };
+  }, [canEdit]);
+  const openDoublesFromRow = useCallback(() => openDoubles(null), [openDoubles]);
 
   const totalsBelow = !(showInlineSectionTotals && sectionTotals.length > 0);
   const selectedIndex = entry.index;
@@ -203,7 +204,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             isFedPro={isFedPro}
             showInlineSectionTotals={showInlineSectionTotals}
             sectionPointTotals={sectionTotals}
-            onOpenDoublePlayerModal={() => openDoubles(null)}
+            onOpenDoublePlayerModal={openDoublesFromRow}
             onOpenReplaceModal={openReplace}
           />
         </Box>

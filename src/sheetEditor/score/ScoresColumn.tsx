@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { MatchScore, SectionTotal } from '../../records/sheetRecords';
 import type { MatchSection, SheetGroupingConfig } from '../../sheet/sections';
@@ -74,7 +75,7 @@ export interface ScoresColumnProps {
   onOpenModal: (index: number) => void;
 }
 
-export function ScoresColumn(props: ScoresColumnProps) {
+export const ScoresColumn = memo(function ScoresColumn(props: ScoresColumnProps) {
   const { groupedMatchSections, sheetGroupingConfig, matchScores, nbManches } = props;
   return (
     <Box>
@@ -107,4 +108,4 @@ export function ScoresColumn(props: ScoresColumnProps) {
       })}
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The score entry's state, kept by the score sheet: which game is open, the sets and incidents being
 // edited, the continuous entry and the game put aside while its double is chosen.
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { MatchScore } from '../../records/sheetRecords';
 import type { ScoringSide } from '../../sheet/forfeits';
 import {
@@ -80,17 +80,20 @@ export function useScoreEntry(
     [entryOf],
   );
 
-  const onOpenModal = useCallback(
-    (index: number) => {
-      if (!canEdit()) return;
-      if (sheet.isDoubleGame(index) && !sheet.isCompleteGame(index)) {
-        openDoubles(index);
-        return;
-      }
-      openAt(index, games, view.continuous);
-    },
-    [canEdit, sheet, openDoubles, openAt, games, view.continuous],
-  );
+  const openGame = (index: number) => {
+    if (!canEdit()) return;
+    if (sheet.isDoubleGame(index) && !sheet.isCompleteGame(index)) {
+      openDoubles(index);
+      return;
+    }
+    openAt(index, games, view.continuous);
+  };
+  // The grid's rows keep one handler, so that typing in the dialog leaves them alone.
+  const latestOpen = useRef(openGame);
+  useLayoutEffect(() => {
+    latestOpen.current = openGame;
+  });
+  const onOpenModal = useCallback((index: number) => latestOpen.current(index), []);
 
   const close = useCallback(() => setView(CLOSED), []);
 
