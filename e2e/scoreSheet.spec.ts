@@ -250,6 +250,22 @@ test('the score sheet at 800 by 600, light and dark', async ({ page }) => {
     await page.screenshot({ path: `test-results/score-sheet-${scheme}.png`, animations: 'disabled' });
     await scores(page, 1).click();
     await expect(entryDialog(page)).toBeVisible();
+    await entryDialog(page).getByRole('button', { name: 'Abandon équipe A' }).click();
     await page.screenshot({ path: `test-results/score-entry-${scheme}.png`, animations: 'disabled' });
+    await entryDialog(page).getByRole('button', { name: 'Annuler' }).click();
+    await expect(entryDialog(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Rencontre 8104' }).click();
+    await page.getByRole('button', { name: 'Composer les équipes' }).click();
+    await page.getByRole('button', { name: 'Choisir les joueurs du double de la partie 19' }).click();
+    const doubles = page.getByRole('dialog', { name: 'Sélection des doubles' });
+    await doubles.getByRole('group', { name: 'Double 1' }).getByLabel(/^D : /).check();
+    await page.screenshot({ path: `test-results/doubles-${scheme}.png`, animations: 'disabled' });
+    await doubles.getByRole('button', { name: 'Annuler' }).click();
+    await expect(doubles).toBeHidden();
+    await page.getByRole('button', { name: 'Rencontre 8103' }).click();
+    await page.getByRole('button', { name: 'Composer les équipes' }).click();
+    await page.getByRole('button', { name: 'Sélectionner un remplaçant' }).first().click();
+    await expect(page.getByRole('dialog', { name: 'Sélectionner un remplaçant' })).toBeVisible();
+    await page.screenshot({ path: `test-results/substitute-${scheme}.png`, animations: 'disabled' });
   }
 });
