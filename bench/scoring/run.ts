@@ -1,79 +1,12 @@
 // One full scoring pass (build, acquired score, totals) of a 27-game LH12H sheet, measured against one
-// JSON.stringify of its game list, the comparison the sheet store makes on every write anyway.
+// JSON.stringify of its game list, the comparison the sheet store makes on every write anyway; then,
+// in Debian's Chromium, one save from the score entry dialog until the grid shows the new points,
+// against the scoring pass alone in the same browser.
 // Run: npx tsx bench/scoring/run.ts
 import { performance } from 'node:perf_hooks';
-import type { OppositionSheet } from '../../src/records/preparedRecords';
-import { applyAcquiredScore } from '../../src/sheet/acquiredScore';
-import { computeMatchPoints, computeSectionTotals } from '../../src/sheet/sectionTotals';
-import {
-  buildSheetRecords,
-  deriveScoreSheetRules,
-  sheetScoring,
-  type ScoreSheetInputs,
-} from '../../src/sheet/scoreSheet';
-import type { MatchScore, PlayerSlot, TeamComposition } from '../../src/records/sheetRecords';
-
-const homeGroups = ['ABC', 'DEF', 'GHI'];
-const awayGroups = ['XYZ', 'RST', 'UVW'];
-
-function team(side: 'A' | 'X', positions: string): TeamComposition {
-  const players: PlayerSlot[] = [...positions].map((position, k) => ({
-    team: side,
-    position,
-    noLicence: { noLicence: `${side}${k}`, idLicence: `${side}-${k}` },
-    numberLicence: `${side}${k}`,
-    nom: `NOM${position}`,
-    prenom: `Prenom${position}`,
-    point: 500 + k,
-  }));
-  return { captain: null, isForfait: false, isExempt: false, players };
-}
-
-const lines = homeGroups.flatMap((home, g) =>
-  [...home].flatMap((h) => [...awayGroups[g]].map((x) => ({ homePlayer: h, awayPlayer: x }))),
-);
-const sheetmatch: OppositionSheet = {
-  identifier: 'LH12H',
-  opponentCount: 9,
-  oppositionCount: lines.length,
-  lines: lines.map((line, id) => ({ id, ...line })),
-};
-const inputs: ScoreSheetInputs = {
-  match: { paramDivision: { nbmanchesgagnantes: '3', arretscore: '1' }, sheetmatch },
-  playerEntry: { A: team('A', homeGroups.join('')), X: team('X', awayGroups.join('')) },
-};
-const rules = deriveScoreSheetRules(inputs);
-
-// Stored games with a few retirements and absences, so that every rule of the pass is exercised.
-const stored: MatchScore[] = buildSheetRecords(rules, sheetmatch, []).map((game, i) => ({
-  ...game,
-  scores: game.scores.map((set, k) =>
-    k < 3
-      ? i % 3 === 1
-        ? { home: '08', away: '11' }
-        : { home: '11', away: String(5 + (k % 4)).padStart(2, '0') }
-      : set,
-  ),
-  homeAbandon: i === 4,
-  awayAbsent: i === 20,
-}));
-
-function fullPass(): MatchScore[] {
-  const games = buildSheetRecords(rules, sheetmatch, stored);
-  const scoring = sheetScoring(rules, games.length);
-  const marked = applyAcquiredScore(games, rules.arretscore, scoring);
-  computeSectionTotals(scoring.sections, marked, scoring);
-  computeMatchPoints({
-    games: marked,
-    scoring,
-    teamA: rules.teamA,
-    teamX: rules.teamX,
-    effectiveTouche: rules.effectiveTouche,
-    displayedLineCount: rules.lines.length,
-    sheetLineCount: lines.length,
-  });
-  return [...marked];
-}
+import react from '@vitejs/plugin-react';
+import { withChromiumPage } from '../chromiumPage';
+import { fullScoringPass, sectionCount } from './fixtures';
 
 function timePerRun(run: () => unknown, minimumMs = 500): number {
   for (let k = 0; k < 200; k += 1) run();
@@ -88,12 +21,22 @@ function timePerRun(run: () => unknown, minimumMs = 500): number {
   return elapsed / runs;
 }
 
-const games = fullPass();
+const games = fullScoringPass();
 let sink = 0;
-const passMs = timePerRun(() => (sink += fullPass().length));
+const passMs = timePerRun(() => (sink += fullScoringPass().length));
 const stringifyMs = timePerRun(() => (sink += JSON.stringify(games).length));
-console.log(`Partie(s) : ${games.length}, sections : ${sheetScoring(rules, games.length).sections.length}`);
+console.log(`Partie(s) : ${games.length}, sections : ${sectionCount()}`);
 console.log(
   `Passe complète : ${(passMs * 1000).toFixed(1)} µs ; JSON.stringify : ${(stringifyMs * 1000).toFixed(1)} µs`,
 );
 console.log(`Rapport passe / JSON.stringify : ${(passMs / stringifyMs).toFixed(2)}${sink < 0 ? '' : ''}`);
+
+await withChromiumPage(import.meta.dirname, [react()], async (page) => {
+  await page.waitForFunction(() => typeof window.runScoringBench === 'function');
+  const result = await page.evaluate(() => window.runScoringBench!());
+  console.log(`Chromium, feuille de ${result.games} parties :`);
+  console.log(
+    `Une sauvegarde de la saisie jusqu'à la grille redessinée : ${result.saveMs.toFixed(2)} ms ; passe de calcul seule : ${result.passMs.toFixed(3)} ms`,
+  );
+  console.log(`Rapport sauvegarde / passe : ${result.ratio.toFixed(1)}`);
+});

@@ -7,7 +7,13 @@ import type {
   SelectedDoubles,
   TeamComposition,
 } from '../records/sheetRecords';
-import { findPlayerByPosition, isDoubleLine, keepCurrentPlayers, stripDoubleMarker } from './positionCodes';
+import {
+  findPlayerByPosition,
+  isDoubleLine,
+  isSameRecordedPlayer,
+  keepCurrentPlayers,
+  stripDoubleMarker,
+} from './positionCodes';
 
 export type DoublesTest = (line: OppositionLine) => boolean;
 
@@ -179,7 +185,7 @@ export function fedProSubstitute(
   team: TeamComposition,
 ): PlayerSlot | undefined {
   if (index !== 3 && index !== 4) return found;
-  if (!found || !recorded || found.nom !== recorded.nom) return found;
+  if (!found || !recorded || !isSameRecordedPlayer(found, recorded)) return found;
   return team.players[3] ?? found;
 }
 

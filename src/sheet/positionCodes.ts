@@ -32,8 +32,9 @@ export function playerLicenceId(player: PlayerLike): string | undefined {
   return found === undefined ? undefined : String(found);
 }
 
+/** An empty id names nobody: a cleared number must not tie every such player together. */
 export function isSamePlayerId(player: PlayerLike, id: string | number | null | undefined): boolean {
-  if (id === undefined || id === null) return false;
+  if (id === undefined || id === null || String(id) === '') return false;
   const own = playerLicenceId(player);
   return own !== undefined && own === String(id);
 }
@@ -67,4 +68,16 @@ export function isDoubleLine(line: OppositionLine | null | undefined): boolean {
 /** The doubles dialog counts every line in which either code holds "*". */
 export function countDoublesLines(lines: readonly OppositionLine[]): number {
   return lines.filter((line) => line?.homePlayer?.includes('*') || line?.awayPlayer?.includes('*')).length;
+}
+
+/**
+ * The same player in two records: by identity key while both carry a licence id, else by `nom`
+ * (records kept before the key existed, or players typed without a number).
+ */
+export function isSameRecordedPlayer(a: PlayerLike, b: PlayerLike): boolean {
+  if (!a || !b) return false;
+  const idA = playerLicenceId(a);
+  const idB = playerLicenceId(b);
+  if (idA && idB) return playerIdentityKey(a) === playerIdentityKey(b);
+  return Boolean(a.nom) && a.nom === b.nom;
 }

@@ -32,6 +32,7 @@ import { isDoubleWorthTwoGame, type GamePointsOptions } from './gamePoints';
 import { displayedLines } from './gameOrder';
 import { buildGameRecords, normalizeScoreList, serializeList } from './gameRecords';
 import { applyAcquiredScore, type GameScoring } from './acquiredScore';
+import { cleanedDoublesSelection } from './doublesSelection';
 import {
   computeMatchPoints,
   computeSectionTotals,
@@ -180,6 +181,8 @@ export interface ScoreSheetWrites {
   /** This match's new game list, to be written as `{[matchId]: list}`. */
   playerScoreData?: MatchScore[];
   matchTotals?: { home: number; away: number; sections: SectionTotal[] };
+  /** This match's doubles pairs, cleaned of players who left the compositions. */
+  selectedTeams?: SelectedDoubles;
 }
 
 export interface ScoreSheetStep {
@@ -252,8 +255,16 @@ function acquiredScorePass(run: Run, scoring: SheetScoring): void {
   writeGames(run, marked);
 }
 
-/** Keeping the stored doubles pairs valid belongs to the doubles selection; it has no work here yet. */
-function cleanSelectedDoubles(_run: Run): void {}
+/** A stored pair that lost a player, or is no longer two of each side, is emptied whole. */
+function cleanSelectedDoubles(run: Run): void {
+  const { selectedTeams: _pending, ...others } = run.writes;
+  const cleaned = cleanedDoublesSelection(
+    run.inputs.selection,
+    run.rules.teamA.players,
+    run.rules.teamX.players,
+  );
+  run.writes = cleaned ? { ...others, selectedTeams: cleaned } : others;
+}
 
 function updateTotals(run: Run, scoring: SheetScoring): void {
   const { rules } = run;

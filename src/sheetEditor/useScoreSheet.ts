@@ -23,7 +23,7 @@ export function useScoreSheet(matchId: string) {
   const { clubs } = useAppData();
   const { playerData, playerScoreData, matchTotals, selectedTeams, replacementData, timestamps } =
     useMatchSheet(matchId);
-  const { setPlayerScoreData, setMatchTotals } = useSheetSetters();
+  const { setPlayerScoreData, setMatchTotals, setSelectedTeams } = useSheetSetters();
 
   // The stored sheet is read when the sheet opens and again on each new time stamp of the match.
   const readKey = `${matchId}\n${timestamps ?? ''}`;
@@ -60,12 +60,13 @@ export function useScoreSheet(matchId: string) {
     (step: ScoreSheetStep, stepInputs: ScoreSheetInputs) => {
       sheetRef.current = { matchId, state: step.state, inputs: stepInputs };
       setCommitted({ matchId, state: step.state });
-      const { playerScoreData: games, matchTotals: totals } = step.writes;
+      const { playerScoreData: games, matchTotals: totals, selectedTeams: pairs } = step.writes;
       // Only this match's entry: a copy of the whole map could put back other matches' old games.
       if (games) setPlayerScoreData({ [matchId]: games });
       if (totals) setMatchTotals(matchId, totals.home, totals.away, totals.sections);
+      if (pairs) setSelectedTeams({ [matchId]: pairs });
     },
-    [matchId, setPlayerScoreData, setMatchTotals],
+    [matchId, setPlayerScoreData, setMatchTotals, setSelectedTeams],
   );
 
   useEffect(() => {
