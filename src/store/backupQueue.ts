@@ -62,7 +62,11 @@ export async function writeBackup({ target, clubs }: BackupRequest, now: Date = 
     handle: throughBridge ? null : target.handle,
   };
   const { text } = await runBackupJob(job);
-  if (text !== undefined) await writeBackupFile(target, job.fileName, text);
+  if (text === undefined) return;
+  // The text arrived in one task of the page; handing it to the shell is another, so that a key
+  // pressed meanwhile is not kept waiting behind both.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await writeBackupFile(target, job.fileName, text);
 }
 
 interface Pending {
