@@ -5,7 +5,7 @@ import { backupQueue, createBackupQueue, readBackupTexts, writeBackup } from './
 import type { BackupWorkerAnswer } from './backup.worker';
 import { installationExportSecrets, readExportFile } from './encryptedExport';
 import { readStoredClubEntries } from './storedClubs';
-import { memoryFolder } from '../testing/memoryFolder';
+import { memoryFolder, writeGate } from '../testing/memoryFolder';
 import type { Club } from '../records/preparedRecords';
 
 const CLUBS = [
@@ -19,18 +19,6 @@ function storeReport(report: string): void {
     'allMatchesData:production',
     JSON.stringify({ 7: { timestamp: 1, rapportsJAData: report } }),
   );
-}
-
-/** A write that waits until the test lets it go. */
-function gate() {
-  const held: (() => void)[] = [];
-  return {
-    delay: () => new Promise<void>((resolve) => held.push(resolve)),
-    releaseAll: () => held.splice(0).forEach((resolve) => resolve()),
-    get waiting() {
-      return held.length;
-    },
-  };
 }
 
 async function writtenContent(files: Map<string, string>) {
@@ -55,7 +43,7 @@ describe('the one backup queue', () => {
   ] as const)(
     '%s behind a slow writer: one write at a time, the file ends with the newest state',
     async (_label, requests, expectedClubs) => {
-      const slow = gate();
+      const slow = writeGate();
       const folder = memoryFolder({ delay: slow.delay });
       const settled: Promise<void>[] = [];
       storeReport('premier');
@@ -65,9 +53,9 @@ describe('the one backup queue', () => {
       settled.push(requests[1](folder.handle));
       storeReport('troisième');
       settled.push(requests[2](folder.handle));
-      slow.releaseAll();
+      slow.release();
       await vi.waitFor(() => expect(slow.waiting).toBe(1));
-      slow.releaseAll();
+      slow.release();
       await Promise.all(settled);
       expect(folder.state.mostAtOnce).toBe(1);
       expect(await writtenContent(folder.files)).toEqual({

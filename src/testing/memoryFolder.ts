@@ -24,3 +24,15 @@ export function memoryFolder(options: { delay?: () => Promise<void> } = {}) {
   } as unknown as FileSystemDirectoryHandle;
   return { handle, files, state };
 }
+
+/** A `delay` for `memoryFolder`: each write waits until the test releases the ones waiting. */
+export function writeGate() {
+  const waiting: (() => void)[] = [];
+  return {
+    delay: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    release: () => waiting.splice(0).forEach((resolve) => resolve()),
+    get waiting() {
+      return waiting.length;
+    },
+  };
+}

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveLoopbackForTests } from '../../testing/loopbackTestServer';
-import { memoryFolder } from '../../testing/memoryFolder';
+import { memoryFolder, writeGate } from '../../testing/memoryFolder';
 import { resetNetworkStatusForTests } from '../../services/networkStatus';
 import { AppDataProvider } from '../../store/AppDataContext';
 import { readExportFile } from '../../store/encryptedExport';
@@ -32,18 +32,6 @@ function Probe() {
   return null;
 }
 
-/** A write that waits until the test lets it go. */
-function gate() {
-  const waiting: (() => void)[] = [];
-  return {
-    delay: () => new Promise<void>((resolve) => waiting.push(resolve)),
-    release: () => waiting.splice(0).forEach((resolve) => resolve()),
-    get waiting() {
-      return waiting.length;
-    },
-  };
-}
-
 beforeEach(() => {
   loopback().answer(() => ({ body: { ok: true } }));
   resetPendingServerSendsForTests();
@@ -58,7 +46,7 @@ afterEach(async () => {
 
 describe('the autosave and the settings page share one backup queue', () => {
   it('interleaved behind a slow folder, they write one at a time and end with the newest sheet', async () => {
-    const slow = gate();
+    const slow = writeGate();
     const folder = memoryFolder({ delay: slow.delay });
     render(
       <MemoryRouter>
