@@ -27,8 +27,13 @@ scope.onmessage = (event) => {
       await writeThroughHandle(job.handle, job.fileName, text);
       scope.postMessage({ id, ok: true });
     } catch (error) {
-      // An Error crosses to the page as it is; the page writes its message to the console.
-      scope.postMessage({ id, ok: false, error });
+      // An Error crosses to the page as it is; anything that cannot cross goes as its text, so that
+      // the page's queue is never left waiting.
+      try {
+        scope.postMessage({ id, ok: false, error });
+      } catch {
+        scope.postMessage({ id, ok: false, error: String(error) });
+      }
     }
   })();
 };

@@ -1,6 +1,6 @@
 // The backup's content and its file text, built from the stored texts alone, so that the backup
 // worker (which has no key-value store, no bridge and no settings) and the page build the same file.
-import { isPlainObject, parseJsonOrNothing, text } from '../records/values';
+import { isPlainObject, parseJsonListOrEmpty, parseJsonOrNothing, text } from '../records/values';
 import type { Club } from '../records/preparedRecords';
 import type { SheetSnapshot } from './sheetSnapshot';
 import { encryptExportWith, type ExportSecrets } from './encryptedExport';
@@ -30,11 +30,6 @@ export interface BackupJob {
   fileName: string;
   /** The chosen folder of the page: the worker writes the file into it, else it returns the text. */
   handle?: FileSystemDirectoryHandle | null;
-}
-
-function parsedList(stored: string | null): unknown[] {
-  const value = parseJsonOrNothing(stored);
-  return Array.isArray(value) ? value : [];
 }
 
 export function hasMatchList(value: unknown): value is Club & Required<Pick<Club, 'rencontres'>> {
@@ -71,12 +66,12 @@ export function assembleBackupContent(
   return {
     clubs,
     rencontres,
-    dashboard: { tabGroups: parsedList(tabGroups), tabOrder: parsedList(tabOrder) },
+    dashboard: { tabGroups: parseJsonListOrEmpty(tabGroups), tabOrder: parseJsonListOrEmpty(tabOrder) },
   };
 }
 
 export function backupContentFromTexts(texts: BackupTexts, choice: BackupClubs): BackupContent {
-  const stored = parsedList(texts.clubs) as Club[];
+  const stored = parseJsonListOrEmpty(texts.clubs) as Club[];
   const clubs = choice === 'withMatches' ? stored.filter(hasMatchList) : stored;
   const sheets = texts.sheets === '' ? undefined : parseJsonOrNothing(texts.sheets);
   return assembleBackupContent(

@@ -2,8 +2,8 @@
 // at a time; the requests that arrive meanwhile are merged, per folder, into one that reads the stored
 // texts when it starts, so the file ends with the newest state.
 import { getBridge } from '../services/bridge';
-import { readText } from '../services/storage';
-import { CLUBS_KEY, loadDashboardTabGroups, loadDashboardTabOrder } from '../services/storageKeys';
+import { loadDashboardTabGroups, loadDashboardTabOrder } from '../services/storageKeys';
+import { readStoredClubsText } from './storedClubs';
 import type { BackupClubs, BackupJob, BackupTexts } from './backupContent';
 import { backupFileName, NO_BACKUP_FOLDER_MESSAGE, writeBackupFile, type BackupTarget } from './backupFile';
 import { runBackupJob } from './backupWorkerClient';
@@ -42,7 +42,7 @@ export interface BackupRequest {
 export function readBackupTexts(): BackupTexts {
   const sheets = readAllMatchesText();
   return {
-    clubs: readText('persistent', CLUBS_KEY),
+    clubs: readStoredClubsText(),
     // An empty or missing copy may still be an older unscoped one, which the store's reader takes over.
     sheets: sheets === null || sheets === '' ? JSON.stringify(loadAllMatchesData()) : sheets,
     tabGroups: loadDashboardTabGroups(),
