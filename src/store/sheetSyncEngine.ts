@@ -131,7 +131,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     if (local.write(id, snapshot)) reference = text;
     if (deps.isOnline()) void sendSheetSnapshot(id, snapshot);
     else holdPendingSend(id, snapshot);
-    if (hasBackupFolder(deps.backupTarget())) backup();
+    if (hasBackupFolder(deps.backupTarget())) void backup();
   }
 
   function unsavedSnapshot(id: string): SheetSnapshot | undefined {
