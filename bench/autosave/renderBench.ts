@@ -6,8 +6,8 @@ import { SheetStoreContext, useMatchSheet } from '../../src/store/SheetDataConte
 import { createSheetStore, type SheetStore } from '../../src/store/sheetStore';
 import { applySheetSnapshot, type SheetSnapshot } from '../../src/store/sheetSnapshot';
 
-const EDITS = 1000;
-const ROUNDS = 5;
+const EDITS = 3000;
+const ROUNDS = 7;
 
 let rendered: () => void = () => undefined;
 
