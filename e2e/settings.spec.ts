@@ -10,8 +10,8 @@ const settings = JSON.parse(readFileSync('public/installation.json', 'utf8')) as
   exportSalt: string;
 };
 
-/** The encrypted envelope written the way the backups are, from the test installation's pass phrase. */
-async function encryptedEnvelope(value: unknown): Promise<string> {
+/** The key of the test installation's pass phrase and salt. */
+async function exportKey(): Promise<CryptoKey> {
   const encoder = new TextEncoder();
   const material = await webcrypto.subtle.importKey(
     'raw',
@@ -20,13 +20,30 @@ async function encryptedEnvelope(value: unknown): Promise<string> {
     false,
     ['deriveKey'],
   );
-  const key = await webcrypto.subtle.deriveKey(
+  return webcrypto.subtle.deriveKey(
     { name: 'PBKDF2', hash: 'SHA-256', iterations: 100000, salt: encoder.encode(settings.exportSalt) },
     material,
     { name: 'AES-GCM', length: 256 },
     false,
-    ['encrypt'],
+    ['encrypt', 'decrypt'],
   );
+}
+
+/** The value inside a written envelope. */
+async function decryptedEnvelope(text: string): Promise<unknown> {
+  const { iv, ciphertext } = JSON.parse(text) as { iv: number[]; ciphertext: number[] };
+  const plain = await webcrypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: new Uint8Array(iv) },
+    await exportKey(),
+    new Uint8Array(ciphertext),
+  );
+  return JSON.parse(new TextDecoder().decode(plain));
+}
+
+/** The encrypted envelope written the way the backups are, from the test installation's pass phrase. */
+async function encryptedEnvelope(value: unknown): Promise<string> {
+  const encoder = new TextEncoder();
+  const key = await exportKey();
   const iv = webcrypto.getRandomValues(new Uint8Array(12));
   const ciphertext = await webcrypto.subtle.encrypt(
     { name: 'AES-GCM', iv },
@@ -123,13 +140,28 @@ test('un fichier altéré le dit dans une boîte de message et ne change rien', 
   expect(await storedClubs(page)).toEqual([]);
 });
 
-test('le dossier de sauvegarde choisi dans la page reçoit la sauvegarde du jour', async ({ page }) => {
-  // The page's folder picker, answered with a folder of the origin's private file system.
+test('le dossier de sauvegarde choisi dans la page reçoit la sauvegarde du jour, écrite par un worker', async ({
+  page,
+}) => {
+  // The page's folder picker, answered with a folder of the origin's private file system; any
+  // refusal of the page's security policy is kept.
   await page.addInitScript(() => {
     Object.assign(window, { showDirectoryPicker: async () => navigator.storage.getDirectory() });
+    const refused: string[] = [];
+    Object.assign(window, { refusedByPolicy: refused });
+    document.addEventListener('securitypolicyviolation', (event) => refused.push(event.violatedDirective));
   });
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await signInOffline(page);
-  await page.evaluate((club) => localStorage.setItem('clubs', JSON.stringify([club])), CLUB);
+  const sheets = { 900001: { timestamp: 5, rapportsJAData: 'Rapport du JA' }, 999: { timestamp: 6 } };
+  await page.evaluate(
+    ({ club, stored }) => {
+      localStorage.setItem('clubs', JSON.stringify([club, { nom: 'Sans rencontres' }]));
+      localStorage.setItem('allMatchesData:production', JSON.stringify(stored));
+    },
+    { club: CLUB, stored: sheets },
+  );
   await page.getByRole('button', { name: 'Sélectionner la clé USB / dossier' }).click();
   await expect(page.getByText('Backup prêt')).toBeVisible();
   const files = await page.evaluate(async () => {
@@ -138,10 +170,17 @@ test('le dossier de sauvegarde choisi dans la page reçoit la sauvegarde du jour
     for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
       names.push(name);
     const text = await (await (await folder.getFileHandle(names[0])).getFile()).text();
-    return { names, format: JSON.parse(text).format };
+    return { names, text, refused: (window as unknown as { refusedByPolicy: string[] }).refusedByPolicy };
   });
   expect(files.names).toEqual([expect.stringMatching(/^Backup-\d{8}\.json$/)]);
-  expect(files.format).toBe('vondo-encrypted-export');
+  expect(JSON.parse(files.text).format).toBe('vondo-encrypted-export');
+  expect(await decryptedEnvelope(files.text)).toEqual({
+    clubs: [CLUB],
+    rencontres: { 900001: sheets[900001] },
+    dashboard: { tabGroups: [], tabOrder: [] },
+  });
+  expect(workers).toEqual([expect.stringMatching(/backup\.worker-[\w-]+\.js$/)]);
+  expect(files.refused).toEqual([]);
 });
 
 async function signIn(page: Page, username: string) {

@@ -12,6 +12,8 @@ import { encryptExport } from '../../src/store/encryptedExport';
 import { type InstallationSettings } from '../../common/installationSettings';
 import { setInstallationSettings } from '../../src/services/installationSettings';
 import { realisticSheet } from './fixtures';
+import { runBackupBench } from './backupBench';
+import { runRenderBench } from './renderBench';
 
 const SHEETS = 150;
 const RUNS = 40;
@@ -144,7 +146,11 @@ async function runAutosaveBench() {
   const backupMs = performance.now() - backupStart;
 
   const full = JSON.stringify(mapOf(SHEETS)).length;
+  const render = await runRenderBench(mapOf(40));
+  const backup = await runBackupBench(mapOf(sheetsBeforeQuota));
   return {
+    render,
+    backup,
     sheets: SHEETS,
     measured,
     refused,

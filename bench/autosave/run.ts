@@ -27,4 +27,30 @@ await withChromiumPage(import.meta.dirname, [], async (page) => {
   console.log(
     `Sauvegarde chiffrée de la même carte : ${result.backupMs.toFixed(0)} ms, fichier de ${kb(result.backupCharacters)}`,
   );
+  const { backup, render } = result;
+  const ms = (value: number) => `${value.toFixed(value < 1 ? 3 : 1)} ms`;
+  const worst = (runs: typeof backup.withHandle, pick: (run: (typeof runs)[number]) => number) =>
+    Math.max(...runs.map(pick));
+  console.log(
+    `Sauvegarde après chaque changement enregistré, ${backup.sheets} feuilles, fichier de ${kb(backup.fileCharacters)} :`,
+  );
+  for (const [label, runs] of [
+    ['dossier de la page (handle)', backup.withHandle],
+    ['chemin par le bridge (remplaçant)', backup.withPath],
+  ] as const) {
+    console.log(
+      `  ${label} : plus longue tâche du fil de la page (Long Tasks API) ${ms(worst(runs, (run) => run.saveTaskMs))}` +
+        ` pendant l'enregistrement local (${ms(worst(runs, (run) => run.saveMs))}),` +
+        ` ${ms(worst(runs, (run) => run.backupTaskMs))} pendant la sauvegarde (${runs.map((run) => `[${run.backupTasks.join(' ')}]`).join(' ')});` +
+        ` plus longue attente du fil ${ms(worst(runs, (run) => run.longestGapMs))}; sauvegarde écrite en ${ms(worst(runs, (run) => run.backupMs))} au plus` +
+        ` (${[...new Set(runs.map((run) => run.status))].join(', ')}, ${runs.length} changements)`,
+    );
+  }
+  console.log(
+    `  Remise du texte au bridge remplaçant : ${ms(Math.max(...backup.handOverMs))} au plus (${backup.handOverMs.length} remises)`,
+  );
+  console.log(
+    `Lecture jusqu'au rendu d'une rencontre : ${ms(render.readOneMs)} avec 1 feuille, ${ms(render.readFortyMs)} avec ${render.sheets} ; rapport ${render.ratio.toFixed(2)}` +
+      ` (modification comprise : ${ms(render.editOneMs)} et ${ms(render.editFortyMs)} ; ${ms(render.fortyTabsMs)} avec ${render.sheets} onglets montés)`,
+  );
 });

@@ -19,3 +19,9 @@ export function parseJsonOrNothing(raw: string | null | undefined): unknown {
     return undefined;
   }
 }
+
+/** The list a JSON text holds, or [] when the text is missing, unreadable or not a list. */
+export function parseJsonListOrEmpty(raw: string | null | undefined): unknown[] {
+  const value = parseJsonOrNothing(raw);
+  return Array.isArray(value) ? value : [];
+}

@@ -4,11 +4,10 @@ import {
   buildBackupContent,
   extractMatchesMap,
   NO_BACKUP_FOLDER_MESSAGE,
-  saveBackup,
   writeBackupFile,
 } from './backupFile';
-import { readExportFile } from './encryptedExport';
 import type { Club } from '../records/preparedRecords';
+import { memoryFolder } from '../testing/memoryFolder';
 
 const club = (ids: string[]): Club => ({
   nom: 'TT Club',
@@ -18,27 +17,6 @@ const club = (ids: string[]): Club => ({
     equipeDeplace: {},
   })),
 });
-
-/** A folder handle of the page that keeps what is written to it. */
-function memoryFolder() {
-  const files = new Map<string, string>();
-  const handle = {
-    getFileHandle: async (name: string) => ({
-      createWritable: async () => {
-        let text = '';
-        return {
-          write: async (chunk: string) => {
-            text += chunk;
-          },
-          close: async () => {
-            files.set(name, text);
-          },
-        };
-      },
-    }),
-  } as unknown as FileSystemDirectoryHandle;
-  return { handle, files };
-}
 
 afterEach(() => {
   delete window.Main;
@@ -62,14 +40,6 @@ describe('backup content', () => {
     const content = buildBackupContent([club(['7']), { nom: 'Sans rencontres' }, club(['8'])]);
     expect(Object.keys(content.rencontres).sort()).toEqual([' 7 ', '8']);
     expect(content.dashboard).toEqual({ tabGroups: [{ id: 'group:1', name: 'A', items: [] }], tabOrder: [] });
-  });
-
-  it('is written encrypted into a folder of the page', async () => {
-    const folder = memoryFolder();
-    await saveBackup({ handle: folder.handle }, [club(['7'])], new Date('2026-04-02T10:00:00Z'));
-    const text = folder.files.get('Backup-20260402.json')!;
-    expect(JSON.parse(text).format).toBe('vondo-encrypted-export');
-    expect(await readExportFile(text)).toMatchObject({ clubs: [club(['7'])] });
   });
 });
 

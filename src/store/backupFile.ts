@@ -1,20 +1,15 @@
 // The backup file: its content (clubs, their matches' stored sheets, the dashboard layout), its name,
 // how it is written to the chosen folder, and how the sheets are found again in an imported file.
-import { parseJsonOrNothing } from '../records/values';
-import { readStoredClubEntries } from './storedClubs';
+import { isPlainObject, parseJsonOrNothing } from '../records/values';
 import { getBridge } from '../services/bridge';
-import { isPlainObject } from '../services/storage';
 import { loadDashboardTabGroups, loadDashboardTabOrder } from '../services/storageKeys';
-import { text, type Club } from '../records/preparedRecords';
+import type { Club } from '../records/preparedRecords';
 import type { SheetSnapshot } from './sheetSnapshot';
 import { loadAllMatchesData } from './sheetStorage';
-import { encryptExport, type EncryptedExport } from './encryptedExport';
+import type { EncryptedExport } from './encryptedExport';
+import { assembleBackupContent, writeThroughHandle, type BackupContent } from './backupContent';
 
-export interface BackupContent {
-  clubs: Club[];
-  rencontres: Record<string, SheetSnapshot>;
-  dashboard: { tabGroups: unknown[]; tabOrder: unknown[] };
-}
+export type { BackupContent } from './backupContent';
 
 /** The written file: the encrypted envelope of a `BackupContent`. */
 export type BackupFile = EncryptedExport;
@@ -41,46 +36,14 @@ export function hasBackupFolder(target: BackupTarget): boolean {
   return Boolean(target.path) || Boolean(target.handle);
 }
 
-/** The stored "clubs" list as it is ([] when unreadable). */
-export function loadStoredClubList(): Club[] {
-  return readStoredClubEntries() as Club[];
-}
-
-function parsedList(stored: string | null): unknown[] {
-  const value = parseJsonOrNothing(stored);
-  return Array.isArray(value) ? value : [];
-}
-
-/** The ids of the clubs' matches, by `idrencontre` or `id`, trimmed. */
-function clubMatchIds(clubs: readonly Club[]): Set<string> {
-  const ids = new Set<string>();
-  for (const club of clubs) {
-    if (!isPlainObject(club) || !Array.isArray(club.rencontres)) continue;
-    for (const rencontre of club.rencontres) {
-      for (const id of [rencontre?.identification?.idrencontre, rencontre?.id]) {
-        const trimmed = text(id).trim();
-        if (trimmed) ids.add(trimmed);
-      }
-    }
-  }
-  return ids;
-}
-
-/** The backup of these clubs: only sheets of their matches go in, with the current dashboard layout. */
+/** The backup of these clubs from the page's own stores. */
 export function buildBackupContent(clubs: Club[]): BackupContent {
-  const ids = clubMatchIds(clubs);
-  const rencontres: Record<string, SheetSnapshot> = {};
-  for (const [id, sheet] of Object.entries(loadAllMatchesData())) {
-    if (ids.has(id.trim())) rencontres[id] = sheet;
-  }
-  return {
+  return assembleBackupContent(
     clubs,
-    rencontres,
-    dashboard: {
-      tabGroups: parsedList(loadDashboardTabGroups()),
-      tabOrder: parsedList(loadDashboardTabOrder()),
-    },
-  };
+    loadAllMatchesData(),
+    loadDashboardTabGroups(),
+    loadDashboardTabOrder(),
+  );
 }
 
 /** Writes the file through the shell when a path is set, else through the folder handle; raises on failure. */
@@ -96,22 +59,10 @@ export async function writeBackupFile(
     return;
   }
   if (target.handle) {
-    const file = await target.handle.getFileHandle(fileName, { create: true });
-    const writable = await file.createWritable();
-    try {
-      await writable.write(content);
-    } finally {
-      await writable.close();
-    }
+    await writeThroughHandle(target.handle, fileName, content);
     return;
   }
   throw new Error(NO_BACKUP_FOLDER_MESSAGE);
-}
-
-/** Encrypts and writes the backup of these clubs under today's name. */
-export async function saveBackup(target: BackupTarget, clubs: Club[], now: Date = new Date()): Promise<void> {
-  const content = await encryptExport(buildBackupContent(clubs));
-  await writeBackupFile(target, backupFileName(now), content);
 }
 
 // The sheets found in an imported file -------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The encrypted envelope of the files written for the user (backups, prepared matches). The key is
 // derived from the installation's pass phrase and salt; it is kept in memory only, never exported.
 import { getInstallationSettings } from '../services/installationSettings';
-import { isPlainObject } from '../services/storage';
+import { isPlainObject } from '../records/values';
 
 export const EXPORT_FORMAT = 'vondo-encrypted-export';
 export const EXPORT_VERSION = 1;
@@ -21,11 +21,21 @@ export const INVALID_JSON_MESSAGE = "Le fichier n'est pas un fichier JSON valide
 export const UNREADABLE_EXPORT_MESSAGE =
   'Le fichier ne peut pas être déchiffré : il a été modifié ou provient d’une autre installation.';
 
+/** The installation's pass phrase and salt, handed to the backup worker, which has no settings of its own. */
+export interface ExportSecrets {
+  passphrase: string;
+  salt: string;
+}
+
+export function installationExportSecrets(): ExportSecrets {
+  const { exportPassphrase: passphrase, exportSalt: salt } = getInstallationSettings();
+  return { passphrase, salt };
+}
+
 let cachedKey: { passphrase: string; salt: string; key: Promise<CryptoKey> } | null = null;
 
 // The derivation is slow by design (100000 rounds): one key per pass phrase and salt, reused.
-function exportKey(): Promise<CryptoKey> {
-  const { exportPassphrase: passphrase, exportSalt: salt } = getInstallationSettings();
+function exportKey({ passphrase, salt }: ExportSecrets = installationExportSecrets()): Promise<CryptoKey> {
   if (cachedKey && cachedKey.passphrase === passphrase && cachedKey.salt === salt) return cachedKey.key;
   const encoder = new TextEncoder();
   const key = crypto.subtle
@@ -48,10 +58,15 @@ function exportKey(): Promise<CryptoKey> {
 }
 
 /** The envelope text of the value's two-space-indented JSON, with a fresh IV for every call. */
-export async function encryptExport(value: unknown): Promise<string> {
+export function encryptExport(value: unknown): Promise<string> {
+  return encryptExportWith(value, installationExportSecrets());
+}
+
+/** `encryptExport` with the pass phrase and salt given, for a worker that cannot read the settings. */
+export async function encryptExportWith(value: unknown, secrets: ExportSecrets): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(IV_LENGTH));
   const plain = new TextEncoder().encode(JSON.stringify(value, null, 2));
-  const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await exportKey(), plain);
+  const cipher = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await exportKey(secrets), plain);
   const envelope: EncryptedExport = {
     format: EXPORT_FORMAT,
     version: EXPORT_VERSION,

@@ -5,13 +5,8 @@
 import { errorMessage } from '../services/errors';
 import { getSheetFromServer } from '../services/sheetServer';
 import { isPlainObject } from '../services/storage';
-import {
-  BACKUP_FAILED_MESSAGE,
-  hasBackupFolder,
-  loadStoredClubList,
-  saveBackup,
-  type BackupTarget,
-} from './backupFile';
+import { BACKUP_FAILED_MESSAGE, hasBackupFolder, type BackupTarget } from './backupFile';
+import { backupQueue } from './backupQueue';
 import { holdPendingSend, pendingSnapshotHere, sendSheetSnapshot } from './pendingServerSends';
 import type { SheetMaps, SheetSetters } from './sheetMaps';
 import type { SheetStore } from './sheetStore';
@@ -73,29 +68,6 @@ export function createLocalSheetWriter() {
   return { read, write };
 }
 
-/** Runs the task, and once more after it when asked again meanwhile: the last request is never dropped. */
-export function createCoalescingRunner(task: () => Promise<void>) {
-  let running: Promise<void> | null = null;
-  let again = false;
-  return function run(): Promise<void> {
-    if (running) {
-      again = true;
-      return running;
-    }
-    running = (async () => {
-      try {
-        do {
-          again = false;
-          await task();
-        } while (again);
-      } finally {
-        running = null;
-      }
-    })();
-    return running;
-  };
-}
-
 /** What the engine reads: the store (its maps as they are when it saves), backup folder, online flag. */
 export interface SheetSyncInputs {
   store: Pick<SheetStore, 'getMaps' | 'setters'>;
@@ -135,18 +107,17 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
   let timer: { id: string; handle: ReturnType<typeof setTimeout> } | null = null;
   const local = createLocalSheetWriter();
 
-  const backup = createCoalescingRunner(async () => {
-    const target = deps.backupTarget();
-    if (!hasBackupFolder(target)) return;
-    try {
-      await saveBackup(target, loadStoredClubList());
-      deps.setBackupStatus('backupSaved');
-    } catch (error) {
-      // The frame must not keep showing a saved backup that is no longer being written.
-      console.error(BACKUP_FAILED_MESSAGE, errorMessage(error));
-      deps.setBackupStatus('folderSelected');
-    }
-  });
+  // The backup waits in the page's one backup queue for a quiet moment; its mark follows the outcome.
+  function backup(): void {
+    backupQueue.request({ target: deps.backupTarget(), clubs: 'asStored' }, { whenIdle: true }).then(
+      () => deps.setBackupStatus('backupSaved'),
+      (error: unknown) => {
+        // The frame must not keep showing a saved backup that is no longer being written.
+        console.error(BACKUP_FAILED_MESSAGE, errorMessage(error));
+        deps.setBackupStatus('folderSelected');
+      },
+    );
+  }
 
   function saveNow(id: string): void {
     if (timer?.id === id) {

@@ -15,7 +15,8 @@ import { getBridge } from '../../services/bridge';
 import { clearAuthStorage, clearSavedAuthSessions, pageControl } from '../../services/session';
 import { allMatchesKey, CLUBS_KEY, tabGroupsKey, tabOrderKey } from '../../services/storageKeys';
 import { useAppData } from '../../store/AppDataContext';
-import { extractMatchesMap, saveBackup, type BackupTarget } from '../../store/backupFile';
+import { extractMatchesMap, type BackupTarget } from '../../store/backupFile';
+import { backupQueue } from '../../store/backupQueue';
 import { readExportFile } from '../../store/encryptedExport';
 import { loadAllMatchesData } from '../../store/sheetStorage';
 import { useUSBFolder } from '../../store/USBFolderContext';
@@ -84,8 +85,9 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
   const backupTo = useCallback(
     async (target: BackupTarget) => {
       try {
-        // Only club records go into the backup, with the sheets of their matches.
-        await saveBackup(target, storedClubRecords());
+        // Only club records go into the backup, with the sheets of their matches; it waits its turn
+        // behind an autosave backup under way.
+        await backupQueue.request({ target, clubs: 'withMatches' });
         usb.setBackupStatus('backupSaved');
       } catch (error) {
         console.error(SETTINGS_MESSAGES.backupConsole, errorMessage(error));

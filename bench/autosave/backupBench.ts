@@ -1,0 +1,137 @@
+// Runs in Chromium: what a saved change costs the page's thread with a full store and a backup folder,
+// through the real sync engine, backup queue and worker. The Long Tasks API reports every task of 50 ms
+// or more; a timer probe gives the longest wait of the thread below that too.
+import { allMatchesKey, CLUBS_KEY } from '../../src/services/storageKeys';
+import { createSheetStore } from '../../src/store/sheetStore';
+import { createSheetSyncEngine } from '../../src/store/sheetSyncEngine';
+import type { BackupStatus } from '../../src/store/USBFolderContext';
+import type { SheetSnapshot } from '../../src/store/sheetSnapshot';
+import type { BackupTarget } from '../../src/store/backupFile';
+
+const CHANGES = 6;
+
+/** The longest task seen by the Long Tasks API, and the longest gap between two posted tasks. */
+function watchThread() {
+  const longTasks: { startTime: number; duration: number }[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry);
+  });
+  observer.observe({ type: 'longtask' });
+  // A timer probe (not a message loop) leaves the page idle between its turns, as typing does.
+  let last = performance.now();
+  let gap = 0;
+  let watching = true;
+  const probe = () => {
+    const now = performance.now();
+    gap = Math.max(gap, now - last);
+    last = now;
+    if (watching) setTimeout(probe, 0);
+  };
+  setTimeout(probe, 0);
+  /** The longest tasks of the save (those begun before `saveEnd`) and of the backup after it. */
+  return async (saveEnd: number) => {
+    // Long task entries are delivered after the task: give them a turn before reading.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    watching = false;
+    longTasks.push(...observer.takeRecords());
+    observer.disconnect();
+    const longest = (tasks: typeof longTasks) => Math.max(0, ...tasks.map((task) => task.duration));
+    return {
+      saveTaskMs: longest(longTasks.filter((task) => task.startTime < saveEnd)),
+      backupTaskMs: longest(longTasks.filter((task) => task.startTime >= saveEnd)),
+      backupTasks: longTasks
+        .filter((task) => task.startTime >= saveEnd)
+        .map((task) => Math.round(task.duration)),
+      longTasks: longTasks.length,
+      longestGapMs: gap,
+    };
+  };
+}
+
+/** Clubs listing the stored matches, so that every sheet goes into the backup. */
+function clubsOf(ids: string[]) {
+  return [{ nom: 'TT Club', rencontres: ids.map((id) => ({ identification: { idrencontre: id } })) }];
+}
+
+/** Stores the clubs and as many of the sheets as the browser's store takes; returns their ids. */
+function fillStore(map: Record<string, SheetSnapshot>): string[] {
+  const ids = Object.keys(map);
+  while (ids.length > 0) {
+    try {
+      localStorage.clear();
+      localStorage.setItem(CLUBS_KEY, JSON.stringify(clubsOf(ids)));
+      localStorage.setItem(
+        allMatchesKey(),
+        JSON.stringify(Object.fromEntries(ids.map((id) => [id, map[id]]))),
+      );
+      return ids;
+    } catch {
+      ids.pop();
+    }
+  }
+  return ids;
+}
+
+async function savedChanges(id: string, target: BackupTarget) {
+  const store = createSheetStore();
+  let settle: (status: BackupStatus) => void = () => undefined;
+  const engine = createSheetSyncEngine({
+    store,
+    backupTarget: target,
+    online: false,
+    setBackupStatus: (status) => settle(status),
+  });
+  engine.load(id);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const runs = [];
+  for (let change = 0; change < CHANGES; change += 1) {
+    store.setters.addObservationToMatch(id, `Rapport, modification ${change}`, [], []);
+    const outcome = new Promise<BackupStatus>((resolve) => (settle = resolve));
+    const stop = watchThread();
+    const start = performance.now();
+    engine.saveNow(id);
+    const saveEnd = performance.now();
+    const status = await outcome;
+    const backupMs = performance.now() - start;
+    runs.push({ ...(await stop(saveEnd)), saveMs: saveEnd - start, backupMs, status });
+  }
+  return runs;
+}
+
+/** A stand-in for the shell's bridge: the text crosses a message port, as it would to the shell. */
+function standInBridge() {
+  const channel = new MessageChannel();
+  const received: number[] = [];
+  channel.port2.onmessage = (event: MessageEvent<string>) => received.push(event.data.length);
+  const handOver: number[] = [];
+  window.Main = {
+    writeDirectoryFile: async (_path: string, _name: string, text: string) => {
+      const start = performance.now();
+      channel.port1.postMessage(text);
+      handOver.push(performance.now() - start);
+      return true;
+    },
+  };
+  return { handOver, close: () => channel.port1.close() };
+}
+
+export async function runBackupBench(map: Record<string, SheetSnapshot>) {
+  const ids = fillStore(map);
+  const id = ids[0];
+  const folder = await navigator.storage.getDirectory();
+  const withHandle = await savedChanges(id, { handle: folder });
+  const file = await (await folder.getFileHandle((await folder.keys().next()).value as string)).getFile();
+
+  const bridge = standInBridge();
+  const withPath = await savedChanges(id, { path: '/media/cle' });
+  bridge.close();
+  delete window.Main;
+  localStorage.clear();
+  return { sheets: ids.length, fileCharacters: file.size, withHandle, withPath, handOverMs: bridge.handOver };
+}
+
+declare global {
+  interface FileSystemDirectoryHandle {
+    keys(): AsyncIterableIterator<string>;
+  }
+}
