@@ -151,7 +151,7 @@ export function drawSheetBottomBand(doc: PdfWriter, params: SheetBottomBandParam
       doc,
       signature,
       { x: x + (M - width) / 2, y: Math.max(y + 12, t + v - 4), width, height: 0.55 * B },
-      { x: x + 5, y: t + 10 },
+      { x: x + 5, y: Math.min(t + 10, y + B - 2) },
     );
   }
 
@@ -165,8 +165,10 @@ export function drawSheetBottomBand(doc: PdfWriter, params: SheetBottomBandParam
   flags.forEach(([lines, on], k) => {
     const top = y + (k * B) / 3;
     border(doc, flagsX, top, M, B / 3);
-    applyFont(doc, 'bold', 7);
-    lines.forEach((line, l) => writeText(doc, line, flagsX + 2, top + 3 + 2 * l));
+    // Two lines 2 mm apart in bold 7 would print over each other in a 6 mm box: they take size 5.
+    const two = lines.length > 1;
+    applyFont(doc, 'bold', two ? 5 : 7);
+    lines.forEach((line, l) => writeText(doc, line, flagsX + 2, two ? top + 2.4 + 2.2 * l : top + 3 + 2 * l));
     if (on) {
       applyFont(doc, 'normal', 7);
       doc.text('(X)', flagsX + M - 10, top + B / 6, { baseline: 'middle' });
@@ -219,7 +221,8 @@ export function drawSheetBottomBand(doc: PdfWriter, params: SheetBottomBandParam
     doc,
     signatures.arbitre,
     { x: umpireX + 5, y: after - 1, width: M - 10, height: B / 2.5 },
-    { x: umpireX + 5, y: after + 15 },
+    // The line stays in its box: 15 below the name would leave the page.
+    { x: umpireX + 5, y: Math.min(after + 15, y + B - 2) },
   );
 
   // Phase and day.

@@ -172,3 +172,27 @@ export function writeFitted(
 ): void {
   doc.text(fitText(doc, value, width), x, y, options);
 }
+
+/**
+ * Writes one line in the current size, or smaller down to `smallest` when it is too wide, and cut
+ * with "…" only when even that does not fit; the size in force is put back.
+ */
+export function writeShrunk(
+  doc: PdfWriter,
+  value: unknown,
+  x: number,
+  y: number,
+  width: number,
+  smallest: number,
+  options?: PdfTextOptions,
+): void {
+  const size = doc.getFontSize();
+  const content = pdfText(value).replace(/\n/g, ' ');
+  let current = size;
+  while (current - 0.5 >= smallest && doc.getTextWidth(content) > width) {
+    current -= 0.5;
+    doc.setFontSize(current);
+  }
+  doc.text(fitText(doc, content, width), x, y, options);
+  doc.setFontSize(size);
+}

@@ -4,7 +4,7 @@ import type { Carton, PlayerSlot } from '../../records/sheetRecords';
 import { text } from '../../records/values';
 import { parseLicenceDate } from '../../records/licenceDates';
 import { box, border, applyFont } from './pdfDraw';
-import { fitText } from './pdfText';
+import { fitText, writeShrunk } from './pdfText';
 import type { PdfWriter } from './pdfWriter';
 import { isCompactFormat } from './sheetFrame';
 
@@ -136,7 +136,7 @@ export function drawTeamTables(doc: PdfWriter, params: TeamTablesParams): void {
         cardMark(slot, params.cartons),
       ];
       const baseline = top + b / 2 + (compact ? 0.3 : 0.5);
-      cells.forEach((value, c) => doc.text(fitText(doc, value, widths[c] - 4), lefts[c] + 2, baseline));
+      cells.forEach((value, c) => writeShrunk(doc, value, lefts[c] + 2, baseline, widths[c] - 4, size - 2));
     }
   }
 }
