@@ -161,18 +161,6 @@ export function fitText(doc: PdfWriter, value: unknown, width: number): string {
   return low === 0 ? '' : content.slice(0, low).trimEnd() + ELLIPSIS;
 }
 
-/** Writes one line fitted to `width`. */
-export function writeFitted(
-  doc: PdfWriter,
-  value: unknown,
-  x: number,
-  y: number,
-  width: number,
-  options?: PdfTextOptions,
-): void {
-  doc.text(fitText(doc, value, width), x, y, options);
-}
-
 /**
  * Writes one line in the current size, or smaller down to `smallest` when it is too wide, and cut
  * with "…" only when even that does not fit; the size in force is put back.
