@@ -39,6 +39,8 @@ interface MatchSends {
   onServer: number;
   /** The server's copy must be read before anything more is trusted (unknown outcome, or a start). */
   check: boolean;
+  /** A check is waiting for its time: the stored pending send stays until it is done. */
+  checkDue: boolean;
   failures: number;
   retryTimer?: ReturnType<typeof setTimeout>;
   checkTimer?: ReturnType<typeof setTimeout>;
@@ -51,7 +53,7 @@ const matches = new Map<string, MatchSends>();
 function stateOf(id: string): MatchSends {
   let state = matches.get(id);
   if (!state) {
-    state = { waiting: false, onServer: 0, check: false, failures: 0, again: false };
+    state = { waiting: false, onServer: 0, check: false, checkDue: false, failures: 0, again: false };
     matches.set(id, state);
   }
   return state;
@@ -100,7 +102,7 @@ function settled(id: string, state: MatchSends): void {
   state.waiting = false;
   state.failures = 0;
   clearTimeout(state.retryTimer);
-  storePending(id, null);
+  if (!state.checkDue) storePending(id, null);
 }
 
 function retryDelay(state: MatchSends): number {
@@ -115,6 +117,7 @@ function scheduleRetry(id: string, state: MatchSends): void {
 /** Reads the server's copy after the wait: a send that timed out may still land before then. */
 function scheduleCheck(id: string, state: MatchSends): void {
   clearTimeout(state.checkTimer);
+  state.checkDue = true;
   const wait = Math.max(getInstallationSettings().requestTimeoutMs, retryDelay(state));
   state.checkTimer = setTimeout(() => {
     state.check = true;
@@ -147,6 +150,7 @@ async function checkServerCopy(id: string, state: MatchSends): Promise<boolean> 
   // What the server holds now is all that counts, even below a send that succeeded before.
   state.onServer = Math.max(onServer, 0);
   state.check = false;
+  state.checkDue = false;
   // Newer there: written from another computer, and kept.
   if (onServer >= current.snapshot.timestamp) settled(id, state);
   else if (!state.waiting) {
@@ -260,6 +264,7 @@ export function resumeStoredSends(): Promise<void> {
     state.newest = { snapshot: stored[id] ?? sheet, key };
     state.waiting = true;
     state.check = true;
+    state.checkDue = true;
   }
   return resendPendingSends();
 }

@@ -115,7 +115,7 @@ export function saveAllMatchesData(map: StoredSheets | null | undefined): boolea
 }
 
 export function clearAllMatchesData(): void {
-  if (typeof window === 'undefined') return;
+  if (typeof window === 'undefined' || !sheetsWritable()) return;
   removeKey('persistent', allMatchesKey());
 }
 
