@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isNetworkOnline, NETWORK_STATUS_EVENT, setNetworkStatus } from '../services/networkStatus';
 import { allMatchesKey } from '../services/storageKeys';
-import { resendPendingSends, resumeStoredSends } from './pendingServerSends';
+import { resendPendingSends } from './pendingServerSends';
 import { useMatchSheet, useSheetStore } from './SheetDataContext';
 import { SHEET_MAP_NAMES } from './sheetMaps';
 import { createSheetSyncEngine } from './sheetSyncEngine';
@@ -78,11 +78,6 @@ export function SheetSync({ matchId }: SheetSyncProps) {
       window.removeEventListener('storage', onStorage);
     };
   }, [engine]);
-
-  // What an earlier page left for the sheet server goes once, after a check of the server's copy.
-  useEffect(() => {
-    void resumeStoredSends();
-  }, []);
 
   useEffect(() => {
     const follow = (flag: boolean) => {

@@ -274,10 +274,13 @@ export function pendingSendOf(id: string): SheetSnapshot | undefined {
   return state?.waiting ? state.newest?.snapshot : undefined;
 }
 
-/** The snapshot waiting for the server under the match's key in the current environment, if any. */
-export function pendingSnapshotHere(id: string): SheetSnapshot | undefined {
-  const state = matches.get(id);
-  return state?.waiting && state.newest?.key === sheetServerKey(id) ? state.newest.snapshot : undefined;
+/**
+ * The newest snapshot this page handed for the server under the match's key in the current
+ * environment, sent or still waiting: when the store refused it, it is the newest local copy.
+ */
+export function latestSnapshotHere(id: string): SheetSnapshot | undefined {
+  const newest = matches.get(id)?.newest;
+  return newest && newest.key === sheetServerKey(id) ? newest.snapshot : undefined;
 }
 
 /** Resolves once no request is under way (for tests and for callers that must wait for the server copy). */

@@ -12,7 +12,7 @@ import {
   saveBackup,
   type BackupTarget,
 } from './backupFile';
-import { holdPendingSend, pendingSnapshotHere, sendSheetSnapshot } from './pendingServerSends';
+import { holdPendingSend, latestSnapshotHere, sendSheetSnapshot } from './pendingServerSends';
 import type { SheetMaps, SheetSetters } from './sheetMaps';
 import type { SheetStore } from './sheetStore';
 import { emptySheetMaps } from './sheetMaps';
@@ -229,12 +229,12 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
   }
 
   /**
-   * The stored copy, or the snapshot still waiting for the server when it is newer: that one was
-   * saved by this page after the store refused it, and the server will hold it once it is sent.
+   * The stored copy, or the last snapshot handed for the server when it is newer: that one was saved
+   * by this page after the store refused it (sent since, or still waiting).
    */
   function newestLocalCopy(id: string): SheetSnapshot | undefined {
     const stored = normalizeSheetSnapshot(findSheetSnapshot(local.read(), id));
-    const waiting = pendingSnapshotHere(id);
+    const waiting = latestSnapshotHere(id);
     return waiting && (!stored || waiting.timestamp > stored.timestamp) ? waiting : stored;
   }
 
