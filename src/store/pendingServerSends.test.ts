@@ -4,10 +4,10 @@ import { setApiEnvironment } from '../services/apiEnvironment';
 import { getInstallationSettings, setInstallationSettings } from '../services/installationSettings';
 import { resetNetworkStatusForTests, setNetworkStatus } from '../services/networkStatus';
 import { getSheetFromServer, saveSheetToServer } from '../services/sheetServer';
+import { pendingSendsKey } from '../services/storageKeys';
 import {
   holdPendingSend,
   pendingSendOf,
-  pendingSendsKey,
   resendPendingSends,
   resetPendingServerSendsForTests,
   resumeStoredSends,

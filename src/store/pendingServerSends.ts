@@ -7,7 +7,6 @@
 // - offline: sent when the network returns; at the next start, after the same check.
 // Each send keeps the server key of the moment it was asked: the environment may change before it goes.
 import { isAxiosError } from 'axios';
-import { getApiEnvironment } from '../services/apiEnvironment';
 import { errorMessage } from '../services/errors';
 import { errorStatus } from '../services/httpClient';
 import { getInstallationSettings } from '../services/installationSettings';
@@ -19,6 +18,7 @@ import {
   sheetServerKey,
 } from '../services/sheetServer';
 import { isPlainObject, readJson, removeKey, writeText } from '../services/storage';
+import { pendingSendsKey } from '../services/storageKeys';
 import { normalizeSheetSnapshot, type SheetSnapshot } from './sheetSnapshot';
 import { findSheetSnapshot, loadAllMatchesData } from './sheetStorage';
 
@@ -64,10 +64,6 @@ function stateOf(id: string): MatchSends {
 interface StoredPending {
   key: string | null;
   timestamp: number;
-}
-
-export function pendingSendsKey(environment: string = getApiEnvironment()): string {
-  return `sheetServerPending:${environment}`;
 }
 
 function readStoredPending(): Record<string, StoredPending> {

@@ -204,7 +204,6 @@ export function useSettingsActions(
       if (!sheets) console.warn(SETTINGS_MESSAGES.noSheetInFile);
 
       // A replacing import that loses sheets asks first, before anything is written.
-      const sheetsText = readText('persistent', allMatchesKey());
       const replacing = sheets !== undefined && fileClubs.length > 0;
       const { dropped, overwritten } = replacing
         ? replacedSheets(loadAllMatchesData(), sheets)
@@ -233,11 +232,12 @@ export function useSettingsActions(
       if (tabOrder) writes.push({ key: tabOrderKey(), text: JSON.stringify(tabOrder) });
       if (clubs.length > 0) writes.push({ key: CLUBS_KEY, text: JSON.stringify(clubs) });
       // The sheets written over are kept aside first (until the next import): without that copy, nothing.
+      const oldText = readText('persistent', allMatchesKey());
       const keepOld =
         sheets !== undefined &&
-        sheetsText !== null &&
-        (dropped.length + overwritten.length > 0 || unreadableSheets(sheetsText));
-      if (keepOld && !(await keepAsideBeforeImport(allMatchesKey(), sheetsText))) {
+        oldText !== null &&
+        (dropped.length + overwritten.length > 0 || unreadableSheets(oldText));
+      if (keepOld && !(await keepAsideBeforeImport(allMatchesKey(), oldText))) {
         showAlert(SETTINGS_MESSAGES.importAsideFailed, { title: IMPORT_ALERT_TITLE });
         return;
       }
