@@ -134,6 +134,18 @@ test.describe('sends to the sheet server', () => {
   }
 });
 
+test('an edit followed at once by leaving for another page reaches the server by a request that outlives it', async ({
+  page,
+  federation,
+}) => {
+  await pointAt(page, federation);
+  await openSheet(page);
+  await page.getByLabel('Rapport').fill('Saisie juste avant de quitter');
+  // No later start of this page: only the request sent as the page goes can bring the edit.
+  await page.goto('about:blank');
+  await expect.poll(() => serverReport(federation)).toBe('Saisie juste avant de quitter');
+});
+
 test('an unreadable stored text is kept aside in IndexedDB before the sheets are written again', async ({
   page,
   federation,

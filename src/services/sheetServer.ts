@@ -76,10 +76,12 @@ export function saveSheetWithKeepalive(
   const bytes = new TextEncoder().encode(body).length;
   if (typeof fetch !== 'function' || keepaliveInFlight + bytes > KEEPALIVE_BUDGET_BYTES) return null;
   keepaliveInFlight += bytes;
+  // The same JSON body, announced as plain text: a type that needs no CORS preflight, which an
+  // unloading page never gets to send.
   return fetch(buildWebHostUrl(SAVE_SHEET_PATH), {
     method: 'POST',
     keepalive: true,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
     body,
   })
     .then((response) => response.ok)
