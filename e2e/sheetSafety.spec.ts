@@ -146,6 +146,21 @@ test('an edit followed at once by leaving for another page reaches the server by
   await expect.poll(() => serverReport(federation)).toBe('Saisie juste avant de quitter');
 });
 
+test('a save that failed just before the page is left goes again as the page goes', async ({
+  page,
+  federation,
+}) => {
+  await pointAt(page, federation);
+  await openSheet(page);
+  await federation.control('faults', { match: 'saveSheetmatch', kind: 'error500', times: 1 });
+  await page.getByLabel('Rapport').fill('Saisie dont l’envoi a échoué');
+  await expect
+    .poll(async () => ((await federation.control('faults')) as { faults: unknown[] }).faults)
+    .toEqual([]);
+  await page.goto('about:blank');
+  await expect.poll(() => serverReport(federation)).toBe('Saisie dont l’envoi a échoué');
+});
+
 test('an unreadable stored text is kept aside in IndexedDB before the sheets are written again', async ({
   page,
   federation,

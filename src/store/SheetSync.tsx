@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isNetworkOnline, NETWORK_STATUS_EVENT, setNetworkStatus } from '../services/networkStatus';
 import { allMatchesKey } from '../services/storageKeys';
-import { resendPendingSends } from './pendingServerSends';
+import { resendPendingSends, sendWaitingBeforeLeaving } from './pendingServerSends';
 import { useMatchSheet, useSheetStore } from './SheetDataContext';
 import { SHEET_MAP_NAMES } from './sheetMaps';
 import { createSheetSyncEngine } from './sheetSyncEngine';
@@ -59,7 +59,11 @@ export function SheetSync({ matchId }: SheetSyncProps) {
 
   useEffect(() => {
     // The unload cuts an ordinary request: this one outlives the page when it fits.
-    const flush = () => engine.flush({ keepalive: true });
+    const flush = () => {
+      engine.flush({ keepalive: true });
+      // A save already made (when the page was hidden first) may still be on its way, to be cut.
+      if (isNetworkOnline()) sendWaitingBeforeLeaving();
+    };
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') engine.flush();
     };

@@ -46,6 +46,8 @@ interface MatchSends {
   checkTimer?: ReturnType<typeof setTimeout>;
   running?: Promise<void>;
   again: boolean;
+  /** The snapshot on its way by a request that outlives the page. */
+  leaving?: SheetSnapshot;
 }
 
 const matches = new Map<string, MatchSends>();
@@ -87,6 +89,8 @@ function sendOf(id: string, snapshot: SheetSnapshot): Send {
 /** Puts the snapshot in line when it is the newest; true when it is. */
 function offer(id: string, snapshot: SheetSnapshot): boolean {
   const state = stateOf(id);
+  // Offered again (as the page goes): the same send, whose request under way may still settle it.
+  if (state.newest?.snapshot === snapshot) return true;
   if (state.newest && snapshot.timestamp < state.newest.snapshot.timestamp) return false;
   state.newest = sendOf(id, snapshot);
   state.waiting = true;
@@ -225,7 +229,9 @@ export function sendSheetSnapshot(
   if (options.keepalive && send?.key) {
     const sent = saveSheetWithKeepalive(send.key, { [id]: send.snapshot });
     if (sent) {
+      state.leaving = send.snapshot;
       return sent.then((ok) => {
+        if (state.leaving === send.snapshot) state.leaving = undefined;
         if (!ok) return run(id);
         state.onServer = Math.max(state.onServer, send.snapshot.timestamp);
         if (state.newest === send) settled(id, state);
@@ -234,6 +240,19 @@ export function sendSheetSnapshot(
     }
   }
   return run(id);
+}
+
+/**
+ * The page is going away: every send still waiting (failed, or cut by the unload while under way)
+ * goes once more by a request that outlives the page, as far as they fit.
+ */
+export function sendWaitingBeforeLeaving(): void {
+  for (const [id, state] of matches) {
+    const snapshot = state.newest?.snapshot;
+    if (state.waiting && snapshot && state.leaving !== snapshot) {
+      void sendSheetSnapshot(id, snapshot, { keepalive: true });
+    }
+  }
 }
 
 /** The network is back: every pending send goes, each after its check when one is due. */
