@@ -134,32 +134,27 @@ test.describe('sends to the sheet server', () => {
   }
 });
 
-test('an edit followed at once by leaving for another page reaches the server by a request that outlives it', async ({
-  page,
-  federation,
-}) => {
-  await pointAt(page, federation);
-  await openSheet(page);
-  await page.getByLabel('Rapport').fill('Saisie juste avant de quitter');
-  // No later start of this page: only the request sent as the page goes can bring the edit.
-  await page.goto('about:blank');
-  await expect.poll(() => serverReport(federation)).toBe('Saisie juste avant de quitter');
-});
-
-test('a save that failed just before the page is left goes again as the page goes', async ({
-  page,
-  federation,
-}) => {
-  await pointAt(page, federation);
-  await openSheet(page);
-  await federation.control('faults', { match: 'saveSheetmatch', kind: 'error500', times: 1 });
-  await page.getByLabel('Rapport').fill('Saisie dont l’envoi a échoué');
-  await expect
-    .poll(async () => ((await federation.control('faults')) as { faults: unknown[] }).faults)
-    .toEqual([]);
-  await page.goto('about:blank');
-  await expect.poll(() => serverReport(federation)).toBe('Saisie dont l’envoi a échoué');
-});
+for (const [label, fault] of [
+  ['an edit followed at once by leaving for another page', null],
+  ['an edit whose save failed just before the page is left', 'error500'],
+] as const) {
+  test(`${label} reaches the server by a request that outlives the page`, async ({ page, federation }) => {
+    await pointAt(page, federation);
+    await openSheet(page);
+    if (fault) {
+      await federation.control('faults', { match: 'saveSheetmatch', kind: fault, times: 1 });
+      await page.getByLabel('Rapport').fill(label);
+      await expect
+        .poll(async () => ((await federation.control('faults')) as { faults: unknown[] }).faults)
+        .toEqual([]);
+    } else {
+      await page.getByLabel('Rapport').fill(label);
+    }
+    // No later start of this page: only a request sent as the page goes can bring the edit.
+    await page.goto('about:blank');
+    await expect.poll(() => serverReport(federation)).toBe(label);
+  });
+}
 
 test('an unreadable stored text is kept aside in IndexedDB before the sheets are written again', async ({
   page,
