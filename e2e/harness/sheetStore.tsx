@@ -46,6 +46,21 @@ function FixtureSheet() {
           }
         />
       </label>
+      <button
+        type="button"
+        onClick={() =>
+          // A signature as heavy as a drawn one: the sheet no longer fits a request that outlives the page.
+          store.setSignatures({
+            [matchId]: {
+              captainA: `data:image/png;base64,${'A'.repeat(100_000)}`,
+              captainX: '',
+              arbitre: '',
+            },
+          })
+        }
+      >
+        Signer
+      </button>
     </main>
   );
 }

@@ -7,6 +7,7 @@ import { pageControl } from '../services/session';
 import { AppDataProvider } from '../store/AppDataContext';
 import { encryptExport, readExportFile } from '../store/encryptedExport';
 import { USBFolderProvider } from '../store/USBFolderContext';
+import { setAsideWriterForTests, type AsideCopy } from '../store/asideCopies';
 import type { Club, Rencontre } from '../records/preparedRecords';
 import { hydrationServices } from './settings/hydrationServices';
 import { SettingsPage } from './SettingsPage';
@@ -74,7 +75,16 @@ function refuseWritesOf(refused: (key: string) => boolean) {
 const storedSheets = () => JSON.parse(localStorage.getItem('allMatchesData:production') ?? '{}');
 const storedClubs = (): Club[] => JSON.parse(localStorage.getItem('clubs') ?? '[]');
 
+/** The copies kept aside, by slot (IndexedDB is not there under jsdom). */
+let aside: Map<string, AsideCopy>;
+
 beforeEach(() => {
+  aside = new Map();
+  setAsideWriterForTests(async (copy, slot = `n${aside.size}`) => {
+    if (copy) aside.set(slot, copy);
+    else aside.delete(slot);
+    return slot;
+  });
   vi.mocked(hydrationServices.fetchRencontreById).mockRejectedValue(new Error('hors ligne'));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -140,6 +150,7 @@ describe('import', () => {
     offerFile(await encryptExport(backup));
     renderSettings();
     await userEvent.click(screen.getByRole('button', { name: 'Importer rencontres et résultat' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Remplacer' }));
     await waitFor(() => expect(screen.getByLabelText('adresse')).toHaveTextContent('/pages/dashboard'));
     expect(storedSheets()).toEqual({ '10': { timestamp: 2 } });
     expect(JSON.parse(localStorage.getItem('dashboard-tab-groups:production') ?? '')).toEqual(
@@ -176,6 +187,7 @@ describe('import', () => {
     ['pas du JSON', "ce n'est pas un fichier JSON valide"],
     ['', "ce n'est pas un fichier JSON valide"],
     [JSON.stringify({ iv: [7], ciphertext: [1, 2] }), 'ne peut pas être déchiffré'],
+    [JSON.stringify({ format: 'autre-export', iv: [7], ciphertext: [1, 2] }), "d'un autre format"],
     [JSON.stringify({ rien: true }), 'ne contient ni club'],
   ])(
     'un fichier illisible (%s) le dit dans une boîte de message et ne change rien',
@@ -215,6 +227,7 @@ describe('import', () => {
       );
       renderSettings();
       await userEvent.click(screen.getByRole('button', { name: 'Importer rencontres et résultat' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Remplacer' }));
       expect(
         await screen.findByText("L'importation a échoué. Aucune donnée n'a été modifiée."),
       ).toBeInTheDocument();
@@ -225,6 +238,72 @@ describe('import', () => {
       expect(screen.queryByLabelText('adresse')).not.toBeInTheDocument();
     },
   );
+
+  const LOCAL_SHEETS = { '10': { timestamp: 50 }, '77': { timestamp: 5 }, '88': { timestamp: 6 } };
+  const replacing = {
+    clubs: [CLUB],
+    rencontres: { '10': { timestamp: 40 }, '20': { timestamp: 3 } },
+  };
+
+  it('un import qui remplace dit combien de feuilles il retire ou écrase ; « Annuler » ne change rien', async () => {
+    const localText = JSON.stringify(LOCAL_SHEETS);
+    localStorage.setItem('allMatchesData:production', localText);
+    offerFile(JSON.stringify(replacing));
+    renderSettings();
+    await userEvent.click(screen.getByRole('button', { name: 'Importer rencontres et résultat' }));
+    const question = await screen.findByRole('dialog');
+    expect(within(question).getByText('Remplacer les feuilles enregistrées ?')).toBeInTheDocument();
+    expect(question).toHaveTextContent('2 feuilles absentes du fichier seront retirées.');
+    expect(question).toHaveTextContent('1 feuille plus récente ici sera remplacée par celle du fichier.');
+    await userEvent.click(within(question).getByRole('button', { name: 'Annuler' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Importer rencontres et résultat' })).toBeEnabled(),
+    );
+    expect(localStorage.getItem('allMatchesData:production')).toBe(localText);
+    expect(storedClubs()).toEqual([]);
+    expect(aside.size).toBe(0);
+  });
+
+  it.each([
+    ['des feuilles perdues, confirmé', JSON.stringify(LOCAL_SHEETS), true, true],
+    ['des feuilles illisibles', '{"10": {"timestamp": 50', false, true],
+    ['rien de perdu', JSON.stringify({ '10': { timestamp: 1 } }), false, false],
+  ])(
+    'un import qui remplace %s garde de côté l’ancien texte tel quel jusqu’au prochain import',
+    async (_label, localText, asks, kept) => {
+      aside.set('import:allMatchesData:production', {
+        key: 'allMatchesData:production',
+        text: 'copie du dernier import',
+        keptAt: 1,
+        reason: 'import',
+      });
+      localStorage.setItem('allMatchesData:production', localText);
+      offerFile(JSON.stringify(replacing));
+      renderSettings();
+      await userEvent.click(screen.getByRole('button', { name: 'Importer rencontres et résultat' }));
+      if (asks) await userEvent.click(await screen.findByRole('button', { name: 'Remplacer' }));
+      await waitFor(() => expect(screen.getByLabelText('adresse')).toHaveTextContent('/pages/dashboard'));
+      expect(storedSheets()).toEqual(replacing.rencontres);
+      await waitFor(() =>
+        expect(aside.get('import:allMatchesData:production')?.text).toBe(kept ? localText : undefined),
+      );
+    },
+  );
+
+  it('sans copie mise de côté possible, l’import qui remplace ne change rien et le dit', async () => {
+    setAsideWriterForTests(async () => {
+      throw new Error('IndexedDB indisponible');
+    });
+    const localText = JSON.stringify(LOCAL_SHEETS);
+    localStorage.setItem('allMatchesData:production', localText);
+    offerFile(JSON.stringify(replacing));
+    renderSettings();
+    await userEvent.click(screen.getByRole('button', { name: 'Importer rencontres et résultat' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Remplacer' }));
+    expect(await screen.findByText(/n'a pas pu être mis de côté/)).toBeInTheDocument();
+    expect(localStorage.getItem('allMatchesData:production')).toBe(localText);
+    expect(storedClubs()).toEqual([]);
+  });
 
   it('un choix de fichier annulé ne fait rien', async () => {
     window.Main = { selectJsonFile: vi.fn(async () => null), readTextFile: vi.fn() };

@@ -61,8 +61,8 @@ function SettingsCard({
 }
 
 export function SettingsPage() {
-  const { showAlert, dialogElement } = useMessageDialog();
-  const actions = useSettingsActions(showAlert);
+  const { showAlert, askConfirm, dialogElement } = useMessageDialog();
+  const actions = useSettingsActions(showAlert, askConfirm);
   // Decided once when the page opens, from the session as it stands.
   const [authorised] = useState(() =>
     isAuthorisedAccount(

@@ -253,15 +253,15 @@ describe('the XML service', () => {
   });
 
   it.each(['unclosed', 'entities', 'huge', 'html'])(
-    'a malformed answer (%s) gives the empty results, without an error',
+    'a malformed answer (%s) empties the club requests and makes the cascade and the version check raise',
     async (variant) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       await control('faults', { match: '/mobile/pxml/', kind: 'malformed', variant });
       expect(await searchClubs(strasbourg.numero)).toEqual([]);
       expect(await fetchClubLicences(strasbourg.numero)).toEqual([]);
-      expect(await fetchOrganizations('D')).toEqual([]);
-      expect(await fetchPoules(DIVISIONS[0].iddivision)).toEqual([]);
-      expect(await fetchAppInfo()).toEqual({ version_courante: null, message: null });
+      await expect(fetchOrganizations('D')).rejects.toThrow();
+      await expect(fetchPoules(DIVISIONS[0].iddivision)).rejects.toThrow();
+      await expect(fetchAppInfo()).rejects.toThrow();
     },
   );
 

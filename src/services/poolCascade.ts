@@ -86,9 +86,9 @@ export async function fetchEpreuves(
   season?: string | number,
 ): Promise<Epreuve[]> {
   const orga = String(organisation);
-  let answer: string;
+  let epreuves: Epreuve[];
   try {
-    answer = await getXml(pxml('xml_epreuve.php'), {
+    const answer = await getXml(pxml('xml_epreuve.php'), {
       ...ids(),
       organisme: orga,
       type,
@@ -96,13 +96,13 @@ export async function fetchEpreuves(
       no_organisme_proxy: '1',
       splat: 'xml_epreuve.php',
     });
+    epreuves = readEpreuves(answer, orga);
   } catch (error) {
     console.error('Erreur lors de la récupération des épreuves :', errorMessage(error));
     const fallback = await fetchContestsGraphql(orga, FALLBACK_SEASON, type, token);
     if (fallback.length > 0) return fallback;
     throw withoutRequest(error);
   }
-  const epreuves = readEpreuves(answer, orga);
   if (epreuves.length > 0) return epreuves;
   return fetchContestsGraphql(orga, season ?? FALLBACK_SEASON, type, token);
 }

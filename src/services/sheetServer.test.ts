@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiEnvironment } from './apiEnvironment';
 import { getInstallationSettings, setInstallationSettings } from './installationSettings';
 import { serveLoopbackForTests, type LoopbackServer } from '../testing/loopbackTestServer';
-import { deleteSheetFromServer, getSheetFromServer, saveSheetToServer, sheetServerKey } from './sheetServer';
+import {
+  deleteSheetFromServer,
+  getSheetFromServer,
+  KEEPALIVE_BUDGET_BYTES,
+  saveSheetToServer,
+  saveSheetWithKeepalive,
+  sheetServerKey,
+} from './sheetServer';
 
 const loopback = serveLoopbackForTests();
 let server: LoopbackServer;
@@ -89,5 +96,29 @@ describe('getSheetFromServer and deleteSheetFromServer', () => {
     setInstallationSettings({ ...getInstallationSettings(), requestTimeoutMs: 50 });
     server.answer(() => ({ body: {}, delayMs: 500 }));
     expect(await deleteSheetFromServer(9)).toBeUndefined();
+  });
+});
+
+describe('saveSheetWithKeepalive', () => {
+  const sheetOf = (size: number) => ({ 7: { timestamp: 1, rapportsJAData: 'é'.repeat(size / 2) } });
+
+  it('posts the payload when it fits, and says whether the server took it', async () => {
+    server.answer(() => ({ body: { ok: true } }));
+    expect(await saveSheetWithKeepalive('formation:7', sheetOf(1000))).toBe(true);
+    expect(JSON.parse(server.requests[0].body)).toEqual({ renc_id: 'formation:7', data: sheetOf(1000) });
+    server.answer(() => ({ status: 500, body: 'panne' }));
+    expect(await saveSheetWithKeepalive('7', sheetOf(1000))).toBe(false);
+  });
+
+  it('sends nothing past the 64 kB shared by the requests in flight, counting bytes, not characters', async () => {
+    server.answer(() => ({ body: { ok: true }, delayMs: 200 }));
+    // 20 000 accented characters make 40 000 bytes of UTF-8: more than half the budget.
+    const first = saveSheetWithKeepalive('7', sheetOf(40_000));
+    expect(first).not.toBeNull();
+    expect(saveSheetWithKeepalive('8', sheetOf(40_000))).toBeNull();
+    expect(saveSheetWithKeepalive('9', sheetOf(KEEPALIVE_BUDGET_BYTES))).toBeNull();
+    expect(await first).toBe(true);
+    expect(await saveSheetWithKeepalive('8', sheetOf(40_000))).toBe(true);
+    expect(server.requests.map((request) => JSON.parse(request.body).renc_id)).toEqual(['7', '8']);
   });
 });

@@ -58,10 +58,46 @@ export async function saveSheetToServer(
   }
 }
 
+/** The 64 kB that the browser shares between all keepalive requests in flight. */
+export const KEEPALIVE_BUDGET_BYTES = 64 * 1024;
+let keepaliveInFlight = 0;
+
+/**
+ * Saves the sheet with a request that outlives the page (its unload cuts any other), when the body
+ * fits what is left of the keepalive budget. Gives null when it does not fit (nothing was sent),
+ * else resolves true when the server took it and false on any failure.
+ */
+export function saveSheetWithKeepalive(
+  serverKey: string,
+  data: Record<string, unknown>,
+): Promise<boolean> | null {
+  const payload: SheetServerPayload = { renc_id: serverKey, data };
+  const body = JSON.stringify(payload);
+  const bytes = new TextEncoder().encode(body).length;
+  if (typeof fetch !== 'function' || keepaliveInFlight + bytes > KEEPALIVE_BUDGET_BYTES) return null;
+  keepaliveInFlight += bytes;
+  // The same JSON body, announced as plain text: a type that needs no CORS preflight, which an
+  // unloading page never gets to send.
+  return fetch(buildWebHostUrl(SAVE_SHEET_PATH), {
+    method: 'POST',
+    keepalive: true,
+    headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+    body,
+  })
+    .then((response) => response.ok)
+    .catch((error: unknown) => {
+      console.error('Erreur lors de la requête :', errorMessage(error));
+      return false;
+    })
+    .finally(() => {
+      keepaliveInFlight -= bytes;
+    });
+}
+
 /** Unanswered or transport-refused requests give nothing, as does an offline platform. */
-async function getByKey(path: string, id: string | number): Promise<unknown> {
+async function getByKey(path: string, id: string | number, serverKey?: string | null): Promise<unknown> {
   if (!isPlatformOnline()) return undefined;
-  const key = sheetServerKey(id);
+  const key = serverKey ?? sheetServerKey(id);
   if (key === null) return undefined;
   try {
     const response = await createHttpClient().get(buildWebHostUrl(path), { params: { renc_id: key } });
@@ -72,8 +108,9 @@ async function getByKey(path: string, id: string | number): Promise<unknown> {
   }
 }
 
-export function getSheetFromServer(id: string | number): Promise<unknown> {
-  return getByKey(GET_SHEET_PATH, id);
+/** The server's copy; a caller that asked earlier gives the key it took then (see `saveSheetToServer`). */
+export function getSheetFromServer(id: string | number, serverKey?: string | null): Promise<unknown> {
+  return getByKey(GET_SHEET_PATH, id, serverKey);
 }
 
 export function deleteSheetFromServer(id: string | number): Promise<unknown> {

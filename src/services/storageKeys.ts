@@ -3,6 +3,7 @@ import { readText, writeText } from './storage';
 
 export const CLUBS_KEY = 'clubs';
 export const LEGACY_ALL_MATCHES_KEY = 'allMatchesData';
+export const PENDING_SENDS_KEY_PREFIX = 'sheetServerPending';
 export const LEGACY_TAB_GROUPS_KEY = 'dashboard-tab-groups';
 export const LEGACY_TAB_ORDER_KEY = 'dashboard-tab-order';
 export const SAVED_ACCOUNTS_KEY = 'savedAccounts';
@@ -17,6 +18,11 @@ export const SUBMISSION_CREDENTIALS_KEY = 'vondo:submissionCredentials';
 
 export function allMatchesKey(): string {
   return `${LEGACY_ALL_MATCHES_KEY}:${getApiEnvironment()}`;
+}
+
+/** The sends still owed to the sheet server, beside the environment's sheets. */
+export function pendingSendsKey(): string {
+  return `${PENDING_SENDS_KEY_PREFIX}:${getApiEnvironment()}`;
 }
 
 export function tabGroupsKey(): string {

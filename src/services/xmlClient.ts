@@ -4,8 +4,8 @@ import { buildWebHostUrl } from './apiEnvironment';
 import { errorMessage } from './errors';
 import { createHttpClient, withoutRequest } from './httpClient';
 import { isPlatformOnline } from './networkStatus';
-import { getXml, ids, pxml, rootOf } from './xmlTransport';
-import { childElements, firstText, parseXml, readChildFields } from './xmlReader';
+import { answerDocument, getXml, ids, pxml, rootOf } from './xmlTransport';
+import { childElements, firstText, readChildFields } from './xmlReader';
 import { getInstallationSettings } from './installationSettings';
 import type { Club, ClubDetail, DivisionParams, Licence } from '../records/preparedRecords';
 
@@ -238,10 +238,10 @@ export async function fetchAppInfo(): Promise<AppInfo> {
       // still sends no body with the GET.
       data: '',
     });
-    const document = parseXml(data);
+    const document = answerDocument(data);
     return {
-      version_courante: document ? emptyToNull(firstText(document, 'version_courante')) : null,
-      message: document ? emptyToNull(firstText(document, 'message')) : null,
+      version_courante: emptyToNull(firstText(document, 'version_courante')),
+      message: emptyToNull(firstText(document, 'message')),
     };
   } catch (error) {
     console.error('Erreur lors de la récupération des infos VONDO :', errorMessage(error));

@@ -5,7 +5,7 @@ import { buildApiUrl } from './apiEnvironment';
 import { errorMessage } from './errors';
 import { createHttpClient, withoutRequest, type QueryParams } from './httpClient';
 import { getInstallationSettings } from './installationSettings';
-import { elementsByTag, parseXml, readXmlRoot } from './xmlReader';
+import { elementsByTag, parseXml } from './xmlReader';
 
 /** The four fixed parameters, in the order the service expects them first. */
 export function ids(): QueryParams {
@@ -28,17 +28,35 @@ export class UnreadableAnswer extends Error {
   }
 }
 
-/** The root of a tree-read answer; an unreadable one is a failure of the request. */
-export function rootOf(answer: string): Element {
-  const root = readXmlRoot(answer);
-  if (!root) throw new UnreadableAnswer();
-  return root;
+/** The service's error document, or a web page put in its place by a proxy or a maintenance screen. */
+const FAILURE_ROOTS: ReadonlySet<string> = new Set(['erreurs', 'html']);
+
+export class FailureAnswer extends Error {
+  constructor(root: string) {
+    super(`Réponse d'erreur du service XML (<${root}>)`);
+  }
 }
 
-/** The elements of that tag anywhere in the answer; none when it is not well-formed. */
-export function documentElements(answer: string, tag: string): Element[] {
+/**
+ * The answer as a document; one that is not well-formed, or whose root is an error document or a web
+ * page, is a failure of the request rather than an empty answer.
+ */
+export function answerDocument(answer: unknown): Document {
   const document = parseXml(answer);
-  return document ? elementsByTag(document, tag) : [];
+  if (!document) throw new UnreadableAnswer();
+  const root = document.documentElement.localName.toLowerCase();
+  if (FAILURE_ROOTS.has(root)) throw new FailureAnswer(root);
+  return document;
+}
+
+/** The root of a tree-read answer. */
+export function rootOf(answer: string): Element {
+  return answerDocument(answer).documentElement;
+}
+
+/** The elements of that tag anywhere in the answer. */
+export function documentElements(answer: string, tag: string): Element[] {
+  return elementsByTag(answerDocument(answer), tag);
 }
 
 export async function readDocument<T>(
@@ -46,12 +64,10 @@ export async function readDocument<T>(
   request: () => Promise<string>,
   read: (answer: string) => T,
 ): Promise<T> {
-  let answer: string;
   try {
-    answer = await request();
+    return read(await request());
   } catch (error) {
     console.error(failureLine, errorMessage(error));
     throw withoutRequest(error);
   }
-  return read(answer);
 }

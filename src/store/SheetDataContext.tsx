@@ -20,6 +20,8 @@ import {
   type SheetStore,
 } from './sheetStore';
 import { purgeStoredSheetsLogged } from './sheetStorage';
+import { resendPendingSends, resumeStoredSends } from './pendingServerSends';
+import { onNetworkStatus } from '../services/networkStatus';
 
 export type { LockMap, SheetSetters } from './sheetMaps';
 export type { MatchSheet, SheetField } from './sheetStore';
@@ -34,6 +36,12 @@ export function SheetDataProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     purgeStoredSheetsLogged(Date.now());
+    // What an earlier page left for the sheet server goes at start, after a check of the server's copy.
+    void resumeStoredSends();
+    // Whichever screen is shown when the network returns, what waits for the sheet server goes.
+    return onNetworkStatus((online) => {
+      if (online) void resendPendingSends();
+    });
   }, []);
 
   return <SheetStoreContext.Provider value={store}>{children}</SheetStoreContext.Provider>;

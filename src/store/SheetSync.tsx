@@ -2,7 +2,8 @@
 // with the current match.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isNetworkOnline, NETWORK_STATUS_EVENT, setNetworkStatus } from '../services/networkStatus';
-import { resendPendingSends } from './pendingServerSends';
+import { allMatchesKey } from '../services/storageKeys';
+import { resendPendingSends, sendWaitingBeforeLeaving } from './pendingServerSends';
 import { useMatchSheet, useSheetStore } from './SheetDataContext';
 import { SHEET_MAP_NAMES } from './sheetMaps';
 import { createSheetSyncEngine } from './sheetSyncEngine';
@@ -57,15 +58,28 @@ export function SheetSync({ matchId }: SheetSyncProps) {
   }, [engine, id, online, reloadMatches]);
 
   useEffect(() => {
-    const flush = () => engine.flush();
+    // The unload cuts an ordinary request: this one outlives the page when it fits.
+    const flush = () => {
+      engine.flush({ keepalive: true });
+      // A save already made (when the page was hidden first) may still be on its way, to be cut.
+      if (isNetworkOnline()) sendWaitingBeforeLeaving();
+    };
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') engine.flush();
     };
+    // Another tab wrote this environment's sheets.
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === globalThis.localStorage && event.key === allMatchesKey()) {
+        engine.takeStoredChange();
+      }
+    };
     window.addEventListener('pagehide', flush);
     document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('storage', onStorage);
     return () => {
       window.removeEventListener('pagehide', flush);
       document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('storage', onStorage);
     };
   }, [engine]);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getInstallationSettings, setInstallationSettings } from '../services/installationSettings';
 import {
   encryptExport,
+  ForeignExportError,
   INVALID_JSON_MESSAGE,
   readExportFile,
   UNREADABLE_EXPORT_MESSAGE,
@@ -53,4 +54,25 @@ describe('encrypted export', () => {
     }
     await expect(readExportFile('{"iv":')).rejects.toThrow(INVALID_JSON_MESSAGE);
   });
+
+  it.each([
+    ['another format', { format: 'autre-export' }, 'format'],
+    ['another version', { version: 2 }, 'version'],
+    ['the version as text', { version: '1' }, 'version'],
+    ['another algorithm', { alg: 'AES-CBC' }, 'alg'],
+  ])('refuses an envelope naming %s before decrypting it', async (_case, change, field) => {
+    const envelope = { ...JSON.parse(await encryptExport(value)), ...change };
+    const error = await readExportFile(JSON.stringify(envelope)).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ForeignExportError);
+    expect((error as ForeignExportError).field).toBe(field);
+  });
+
+  it.each([['format'], ['version'], ['alg'], ['format', 'version', 'alg']])(
+    'reads an envelope without %s as ours',
+    async (...absent) => {
+      const envelope = JSON.parse(await encryptExport(value)) as Record<string, unknown>;
+      for (const field of absent) delete envelope[field];
+      expect(await readExportFile(JSON.stringify(envelope))).toEqual(value);
+    },
+  );
 });

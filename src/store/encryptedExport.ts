@@ -32,6 +32,25 @@ export function installationExportSecrets(): ExportSecrets {
   return { passphrase, salt };
 }
 
+/** An envelope that names another format, version or algorithm: not one this product writes. */
+export class ForeignExportError extends Error {
+  constructor(readonly field: 'format' | 'version' | 'alg') {
+    super(`Enveloppe d'un autre type : ${field} inattendu`);
+  }
+}
+
+const ENVELOPE_FIELDS = { format: EXPORT_FORMAT, version: EXPORT_VERSION, alg: EXPORT_ALGORITHM } as const;
+
+/** The first envelope field that is present and differs from ours; envelopes without them read as ours. */
+function foreignField(value: Record<string, unknown>): ForeignExportError | null {
+  for (const [field, expected] of Object.entries(ENVELOPE_FIELDS)) {
+    if (field in value && value[field] !== expected) {
+      return new ForeignExportError(field as keyof typeof ENVELOPE_FIELDS);
+    }
+  }
+  return null;
+}
+
 let cachedKey: { passphrase: string; salt: string; key: Promise<CryptoKey> } | null = null;
 
 // The derivation is slow by design (100000 rounds): one key per pass phrase and salt, reused.
@@ -85,8 +104,9 @@ function bytesOf(list: unknown[]): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * The value of a file: an envelope is decrypted, any other JSON is taken as it is. Invalid JSON and
- * an envelope that does not decrypt (altered, or from another pass phrase) raise.
+ * The value of a file: an envelope is decrypted, any other JSON is taken as it is. Invalid JSON, an
+ * envelope of another format, version or algorithm, and one that does not decrypt (altered, or from
+ * another pass phrase) raise.
  */
 export async function readExportFile(text: string): Promise<unknown> {
   let value: unknown;
@@ -95,7 +115,11 @@ export async function readExportFile(text: string): Promise<unknown> {
   } catch (error) {
     throw new Error(INVALID_JSON_MESSAGE, { cause: error });
   }
-  if (!isPlainObject(value) || !Array.isArray(value.iv) || !Array.isArray(value.ciphertext)) return value;
+  if (!isPlainObject(value)) return value;
+  const isEnvelope = 'format' in value || 'iv' in value || 'ciphertext' in value;
+  const foreign = isEnvelope ? foreignField(value) : null;
+  if (foreign) throw foreign;
+  if (!Array.isArray(value.iv) || !Array.isArray(value.ciphertext)) return value;
   const iv = bytesOf(value.iv);
   const cipher = bytesOf(value.ciphertext);
   let plain: ArrayBuffer;

@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiEnvironment } from '../services/apiEnvironment';
-import { saveSheetToServer } from '../services/sheetServer';
+import { getInstallationSettings, setInstallationSettings } from '../services/installationSettings';
+import { resetNetworkStatusForTests, setNetworkStatus } from '../services/networkStatus';
+import { getSheetFromServer, saveSheetToServer } from '../services/sheetServer';
+import { pendingSendsKey } from '../services/storageKeys';
 import {
   holdPendingSend,
   pendingSendOf,
   resendPendingSends,
   resetPendingServerSendsForTests,
+  resumeStoredSends,
   sendSheetSnapshot,
   serverSendsSettled,
 } from './pendingServerSends';
@@ -14,8 +19,19 @@ import type { SheetSnapshot } from './sheetSnapshot';
 vi.mock('../services/sheetServer', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../services/sheetServer')>()),
   saveSheetToServer: vi.fn(),
+  getSheetFromServer: vi.fn(),
 }));
 const save = vi.mocked(saveSheetToServer);
+const read = vi.mocked(getSheetFromServer);
+
+const unanswered = () => new AxiosError('timeout of 1000ms exceeded', 'ECONNABORTED');
+const status = (code: number) =>
+  new AxiosError(`Request failed with status code ${code}`, 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status: code,
+  } as AxiosResponse);
+/** The server's answer holding the match's copy at that time stamp. */
+const serverCopy = (id: string, timestamp: number) => ({ renc_id: id, data: { [id]: { timestamp } } });
+const storedPending = () => JSON.parse(localStorage.getItem(pendingSendsKey()) ?? 'null');
 
 const snap = (timestamp: number) => ({ timestamp }) as SheetSnapshot;
 
@@ -27,7 +43,10 @@ const sentFor = (id: string) =>
 
 beforeEach(() => {
   resetPendingServerSendsForTests();
+  resetNetworkStatusForTests();
   save.mockReset();
+  read.mockReset();
+  read.mockResolvedValue({ data: null });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -105,5 +124,144 @@ describe('pending server sends', () => {
     save.mockResolvedValue({});
     await resendPendingSends();
     expect(save.mock.calls.map(([, , key]) => key)).toEqual(['7']);
+  });
+});
+
+describe('sends retried while online', () => {
+  const settings = getInstallationSettings();
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    setInstallationSettings({ ...settings, requestTimeoutMs: 1000 });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setInstallationSettings(settings);
+  });
+
+  /** The times of the posts, from the first. */
+  const postTimes = (times: number[]) => times.map((time) => time - times[0]);
+
+  it.each([
+    ['a 5xx', () => status(503), [0, 2000, 6000]],
+    // Each time the server's copy is read first (it holds nothing), once the time-out has passed again.
+    ['no answer', unanswered, [0, 2000, 6000]],
+  ])(
+    'a send met by %s is tried again, the delay growing, until it goes',
+    async (_case, failure, expected) => {
+      const times: number[] = [];
+      save.mockImplementation(async () => {
+        times.push(Date.now());
+        if (times.length <= 2) throw failure();
+        return {};
+      });
+      await sendSheetSnapshot('7', snap(1));
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(postTimes(times)).toEqual(expected);
+      expect(pendingSendOf('7')).toBeUndefined();
+      expect(storedPending()).toBeNull();
+    },
+  );
+
+  it('the delay stops growing at a minute, and a success starts it again from the first', async () => {
+    const times: number[] = [];
+    save.mockImplementation(async () => {
+      times.push(Date.now());
+      if (times.length <= 8) throw status(500);
+      return {};
+    });
+    await sendSheetSnapshot('7', snap(1));
+    await vi.advanceTimersByTimeAsync(400_000);
+    const gaps = postTimes(times).map((time, index, all) => (index === 0 ? 0 : time - all[index - 1]));
+    expect(gaps).toEqual([0, 2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000, 60_000]);
+    times.length = 0;
+    let failNext = true;
+    save.mockImplementation(async () => {
+      times.push(Date.now());
+      if (!failNext) return {};
+      failNext = false;
+      throw status(500);
+    });
+    await sendSheetSnapshot('7', snap(2));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(postTimes(times)).toEqual([0, 2000]);
+  });
+
+  it('is not tried again while offline, nor after a refusal that is not the server failing', async () => {
+    save.mockRejectedValueOnce(status(500)).mockRejectedValueOnce(status(400)).mockResolvedValue({});
+    await sendSheetSnapshot('7', snap(1));
+    setNetworkStatus(false);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(sentFor('7')).toEqual([1]);
+    setNetworkStatus(true);
+    await resendPendingSends();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(sentFor('7')).toEqual([1, 1]);
+    expect(pendingSendOf('7')?.timestamp).toBe(1);
+  });
+
+  it.each([
+    ['the late send landed over the newer one', serverCopy('7', 10), [10, 20, 20], false],
+    ['the newer one is there', serverCopy('7', 20), [10, 20], false],
+    ['another computer wrote a newer one', serverCopy('7', 30), [10, 20], false],
+    ['the server does not answer', undefined, [10, 20], true],
+  ])(
+    'after a send of unknown outcome, the server copy is read: %s',
+    async (_case, answer, sent, checkedAgain) => {
+      save.mockRejectedValueOnce(unanswered()).mockResolvedValue({});
+      read.mockResolvedValue(answer);
+      await sendSheetSnapshot('7', snap(10));
+      await sendSheetSnapshot('7', snap(20));
+      expect(read).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(read.mock.calls[0]).toEqual(['7', '7']);
+      await serverSendsSettled();
+      expect(sentFor('7')).toEqual(sent);
+      expect(pendingSendOf('7')).toBeUndefined();
+      // Until the server answers, the send stays stored for the next start, and the check is tried again.
+      expect(storedPending() !== null).toBe(checkedAgain);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(read.mock.calls.length > 1).toBe(checkedAgain);
+    },
+  );
+});
+
+describe('pending sends kept in the persistent store', () => {
+  it('are stored at once beside the sheets of their environment, and dropped once sent', async () => {
+    setApiEnvironment('formation');
+    holdPendingSend('7', snap(1));
+    expect(JSON.parse(localStorage.getItem('sheetServerPending:formation') ?? '{}')).toEqual({
+      7: { key: 'formation:7', timestamp: 1 },
+    });
+    save.mockResolvedValue({});
+    await resendPendingSends();
+    expect(localStorage.getItem('sheetServerPending:formation')).toBeNull();
+    setApiEnvironment('production');
+  });
+
+  it.each([
+    ['holds an older copy', serverCopy('7', 1), [5]],
+    ['holds none', { data: null }, [5]],
+    ['holds a newer copy', serverCopy('7', 9), []],
+    ['does not answer', undefined, []],
+  ])('at start, after the check, the stored sheet goes when the server %s', async (_case, answer, sent) => {
+    localStorage.setItem(
+      'allMatchesData:production',
+      JSON.stringify({ 7: { timestamp: 5, rapportsJAData: 'x' } }),
+    );
+    localStorage.setItem(pendingSendsKey(), JSON.stringify({ 7: { key: '7', timestamp: 5 } }));
+    read.mockResolvedValue(answer);
+    save.mockResolvedValue({});
+    await resumeStoredSends();
+    await resumeStoredSends();
+    await serverSendsSettled();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(sentFor('7')).toEqual(sent);
+    expect(save.mock.calls[0]?.[1]).toEqual(
+      sent.length ? { 7: { timestamp: 5, rapportsJAData: 'x' } } : undefined,
+    );
+    expect(storedPending() !== null).toBe(answer === undefined);
   });
 });

@@ -1,110 +1,317 @@
-// The server copy of every sheet: sends run one at a time per match, the newest snapshot first in
-// line, and a send that could not go out stays pending per match until the network returns. A late
-// failure never turns an older snapshot into the pending one once a newer one was sent or is waiting.
+// The server copy of every sheet. Per match, one request at a time, always with the newest snapshot;
+// a send that is not known to have reached the server stays pending, in memory and in the persistent
+// store beside the environment's sheets, until it does:
+// - no answer or a 5xx while online: tried again, the delay growing from a few seconds to a minute;
+// - no answer (time-out, cut): the server may still take it later, over a newer one. Once the
+//   time-out has passed again, its copy is read and the newest local snapshot sent if it is older;
+// - offline: sent when the network returns; at the next start, after the same check.
 // Each send keeps the server key of the moment it was asked: the environment may change before it goes.
-import { saveSheetToServer, sheetServerKey } from '../services/sheetServer';
+import { isAxiosError } from 'axios';
 import { errorMessage } from '../services/errors';
-import type { SheetSnapshot } from './sheetSnapshot';
+import { errorStatus } from '../services/httpClient';
+import { getInstallationSettings } from '../services/installationSettings';
+import { isNetworkOnline } from '../services/networkStatus';
+import {
+  getSheetFromServer,
+  saveSheetToServer,
+  saveSheetWithKeepalive,
+  sheetServerKey,
+} from '../services/sheetServer';
+import { isPlainObject, readJson, removeKey, writeText } from '../services/storage';
+import { pendingSendsKey } from '../services/storageKeys';
+import { normalizeSheetSnapshot, type SheetSnapshot } from './sheetSnapshot';
+import { findSheetSnapshot, loadAllMatchesData } from './sheetStorage';
+
+export const RETRY_FIRST_DELAY_MS = 2000;
+export const RETRY_MAX_DELAY_MS = 60_000;
 
 interface Send {
   snapshot: SheetSnapshot;
   key: string | null;
 }
 
-const pending = new Map<string, Send>();
-const queued = new Map<string, Send>();
-const lastSent = new Map<string, number>();
-const running = new Map<string, Promise<void>>();
+interface MatchSends {
+  /** The newest snapshot asked to be on the server. */
+  newest?: Send;
+  /** The newest one is not known to be on the server. */
+  waiting: boolean;
+  /** The time stamp that the server is known to hold. */
+  onServer: number;
+  /** The server's copy must be read before anything more is trusted (unknown outcome, or a start). */
+  check: boolean;
+  /** A check is waiting for its time: the stored pending send stays until it is done. */
+  checkDue: boolean;
+  failures: number;
+  retryTimer?: ReturnType<typeof setTimeout>;
+  checkTimer?: ReturnType<typeof setTimeout>;
+  running?: Promise<void>;
+  again: boolean;
+  /** The snapshot on its way by a request that outlives the page. */
+  leaving?: SheetSnapshot;
+}
+
+const matches = new Map<string, MatchSends>();
+
+function stateOf(id: string): MatchSends {
+  let state = matches.get(id);
+  if (!state) {
+    state = { waiting: false, onServer: 0, check: false, checkDue: false, failures: 0, again: false };
+    matches.set(id, state);
+  }
+  return state;
+}
+
+// The stored list of pending sends: match id -> server key and time stamp. The snapshot itself is
+// the stored sheet, written just before; keeping a second copy would fill the store twice as fast.
+interface StoredPending {
+  key: string | null;
+  timestamp: number;
+}
+
+function readStoredPending(): Record<string, StoredPending> {
+  const value = readJson<unknown>('persistent', pendingSendsKey());
+  return isPlainObject(value) ? (value as Record<string, StoredPending>) : {};
+}
+
+function storePending(id: string, send: Send | null): void {
+  const all = readStoredPending();
+  if (send) all[id] = { key: send.key, timestamp: send.snapshot.timestamp };
+  else if (id in all) delete all[id];
+  else return;
+  if (Object.keys(all).length === 0) removeKey('persistent', pendingSendsKey());
+  else writeText('persistent', pendingSendsKey(), JSON.stringify(all));
+}
 
 function sendOf(id: string, snapshot: SheetSnapshot): Send {
   return { snapshot, key: sheetServerKey(id) };
 }
 
-function newerThan(snapshot: SheetSnapshot, other: Send | undefined): boolean {
-  return !other || snapshot.timestamp > other.snapshot.timestamp;
+/** Puts the snapshot in line when it is the newest; true when it is. */
+function offer(id: string, snapshot: SheetSnapshot): boolean {
+  const state = stateOf(id);
+  // Offered again (as the page goes): the same send, whose request under way may still settle it.
+  if (state.newest?.snapshot === snapshot) return true;
+  if (state.newest && snapshot.timestamp < state.newest.snapshot.timestamp) return false;
+  state.newest = sendOf(id, snapshot);
+  state.waiting = true;
+  storePending(id, state.newest);
+  return true;
+}
+
+function settled(id: string, state: MatchSends): void {
+  state.waiting = false;
+  state.failures = 0;
+  clearTimeout(state.retryTimer);
+  if (!state.checkDue) storePending(id, null);
+}
+
+function retryDelay(state: MatchSends): number {
+  return Math.min(RETRY_MAX_DELAY_MS, RETRY_FIRST_DELAY_MS * 2 ** Math.max(0, state.failures - 1));
+}
+
+function scheduleRetry(id: string, state: MatchSends): void {
+  clearTimeout(state.retryTimer);
+  state.retryTimer = setTimeout(() => void run(id), retryDelay(state));
+}
+
+/** Reads the server's copy after the wait: a send that timed out may still land before then. */
+function scheduleCheck(id: string, state: MatchSends): void {
+  clearTimeout(state.checkTimer);
+  state.checkDue = true;
+  const wait = Math.max(getInstallationSettings().requestTimeoutMs, retryDelay(state));
+  state.checkTimer = setTimeout(() => {
+    state.check = true;
+    void run(id);
+  }, wait);
+}
+
+function unanswered(error: unknown): boolean {
+  return isAxiosError(error) && !error.response;
+}
+
+/**
+ * Compares the server's copy with the newest snapshot. False when the server did not answer (the
+ * check is tried again later).
+ */
+async function checkServerCopy(id: string, state: MatchSends): Promise<boolean> {
+  const newest = state.newest;
+  if (!newest) return true;
+  let answer: unknown;
+  try {
+    answer = await getSheetFromServer(id, newest.key);
+  } catch (error) {
+    console.error("Erreur lors de la récupération depuis l'API :", errorMessage(error));
+    answer = undefined;
+  }
+  if (answer === undefined) return false;
+  const saved = isPlainObject(answer) && 'data' in answer ? answer.data : answer;
+  const onServer = normalizeSheetSnapshot(findSheetSnapshot(saved, id))?.timestamp ?? -1;
+  const current = state.newest ?? newest;
+  // What the server holds now is all that counts, even below a send that succeeded before.
+  state.onServer = Math.max(onServer, 0);
+  state.check = false;
+  state.checkDue = false;
+  // Newer there: written from another computer, and kept.
+  if (onServer >= current.snapshot.timestamp) settled(id, state);
+  else if (!state.waiting) {
+    state.waiting = true;
+    storePending(id, current);
+  }
+  return true;
+}
+
+async function step(id: string, state: MatchSends): Promise<void> {
+  if (!isNetworkOnline()) return;
+  if (state.check && !(await checkServerCopy(id, state))) {
+    state.failures += 1;
+    scheduleCheck(id, state);
+    return;
+  }
+  const send = state.newest;
+  if (!state.waiting || !send) return;
+  if (state.onServer >= send.snapshot.timestamp) {
+    settled(id, state);
+    return;
+  }
+  clearTimeout(state.retryTimer);
+  try {
+    await saveSheetToServer(id, { [id]: send.snapshot }, send.key);
+    state.onServer = Math.max(state.onServer, send.snapshot.timestamp);
+    if (state.newest === send) settled(id, state);
+  } catch (error) {
+    console.error("Erreur lors de la sauvegarde des données via l'API :", errorMessage(error));
+    if (state.newest !== send) return;
+    state.failures += 1;
+    if (!isNetworkOnline()) return;
+    if (unanswered(error)) scheduleCheck(id, state);
+    else if ((errorStatus(error) ?? 0) >= 500) scheduleRetry(id, state);
+  }
+}
+
+/** Runs the match's sends one at a time, once more when asked again meanwhile. */
+function run(id: string): Promise<void> {
+  const state = stateOf(id);
+  if (state.running) {
+    state.again = true;
+    return state.running;
+  }
+  state.running = (async () => {
+    try {
+      do {
+        state.again = false;
+        await step(id, state);
+      } while (state.again);
+    } finally {
+      state.running = undefined;
+    }
+  })();
+  return state.running;
 }
 
 /** Offline: the snapshot waits, replacing an older one of the same match. */
 export function holdPendingSend(id: string, snapshot: SheetSnapshot): void {
-  const waiting = pending.get(id);
-  if (!waiting || snapshot.timestamp >= waiting.snapshot.timestamp) pending.set(id, sendOf(id, snapshot));
+  offer(id, snapshot);
 }
 
-function recordSuccess(id: string, snapshot: SheetSnapshot): void {
-  lastSent.set(id, Math.max(lastSent.get(id) ?? 0, snapshot.timestamp));
-  const waiting = pending.get(id);
-  if (waiting && waiting.snapshot.timestamp <= snapshot.timestamp) pending.delete(id);
-}
-
-function recordFailure(id: string, send: Send): void {
-  const { snapshot } = send;
-  if ((lastSent.get(id) ?? 0) >= snapshot.timestamp) return;
-  const waiting = pending.get(id);
-  if (waiting && waiting.snapshot.timestamp > snapshot.timestamp) return;
-  const next = queued.get(id);
-  if (next && next.snapshot.timestamp > snapshot.timestamp) return;
-  pending.set(id, send);
-}
-
-async function drain(id: string): Promise<void> {
-  for (let send = queued.get(id); send; send = queued.get(id)) {
-    queued.delete(id);
-    const { snapshot } = send;
-    if ((lastSent.get(id) ?? 0) >= snapshot.timestamp) {
-      // The server already holds a newer copy: nothing older needs to wait for it.
-      if (pending.get(id)?.snapshot === snapshot) pending.delete(id);
-      continue;
-    }
-    try {
-      await saveSheetToServer(id, { [id]: snapshot }, send.key);
-      recordSuccess(id, snapshot);
-    } catch (error) {
-      console.error("Erreur lors de la sauvegarde des données via l'API :", errorMessage(error));
-      recordFailure(id, send);
+/**
+ * Online: sends the snapshot after any request of the same match under way. With `keepalive` (the
+ * page is going away) it goes at once by a request that outlives the page when it fits; otherwise
+ * the stored pending send is what brings it to the server at the next start.
+ */
+export function sendSheetSnapshot(
+  id: string,
+  snapshot: SheetSnapshot,
+  options: { keepalive?: boolean } = {},
+): Promise<void> {
+  if (!offer(id, snapshot)) return run(id);
+  const state = stateOf(id);
+  const send = state.newest;
+  if (options.keepalive && send?.key) {
+    const sent = saveSheetWithKeepalive(send.key, { [id]: send.snapshot });
+    if (sent) {
+      state.leaving = send.snapshot;
+      return sent.then((ok) => {
+        if (state.leaving === send.snapshot) state.leaving = undefined;
+        if (!ok) return run(id);
+        state.onServer = Math.max(state.onServer, send.snapshot.timestamp);
+        if (state.newest === send) settled(id, state);
+        return undefined;
+      });
     }
   }
-  running.delete(id);
+  return run(id);
 }
 
-function enqueue(id: string, send: Send): Promise<void> {
-  if (newerThan(send.snapshot, queued.get(id))) queued.set(id, send);
-  let run = running.get(id);
-  if (!run) {
-    run = drain(id);
-    running.set(id, run);
+/**
+ * The page is going away: every send still waiting (failed, or cut by the unload while under way)
+ * goes once more by a request that outlives the page, as far as they fit.
+ */
+export function sendWaitingBeforeLeaving(): void {
+  for (const [id, state] of matches) {
+    const snapshot = state.newest?.snapshot;
+    if (state.waiting && snapshot && state.leaving !== snapshot) {
+      void sendSheetSnapshot(id, snapshot, { keepalive: true });
+    }
   }
-  return run;
 }
 
-/** Online: sends the snapshot after any send of the same match still under way; older ones waiting are skipped. */
-export function sendSheetSnapshot(id: string, snapshot: SheetSnapshot): Promise<void> {
-  return enqueue(id, sendOf(id, snapshot));
-}
-
-/** The network is back: every pending snapshot is sent once, under the key it was held with. */
+/** The network is back: every pending send goes, each after its check when one is due. */
 export function resendPendingSends(): Promise<void> {
-  const sends = [...pending].map(([id, send]) => enqueue(id, send));
-  return Promise.all(sends).then(() => undefined);
+  const runs = [...matches].filter(([, state]) => state.waiting || state.check).map(([id]) => run(id));
+  return Promise.all(runs).then(() => undefined);
+}
+
+let resumed = false;
+
+/**
+ * Once per page: the sends that a previous page left pending (closed, reloaded or offline) go after
+ * a check of the server's copy. Their snapshot is the stored sheet, which may be newer still.
+ */
+export function resumeStoredSends(): Promise<void> {
+  if (resumed) return Promise.resolve();
+  resumed = true;
+  const stored = loadAllMatchesData();
+  for (const [id, entry] of Object.entries(readStoredPending())) {
+    const sheet = normalizeSheetSnapshot(findSheetSnapshot(stored, id));
+    const state = stateOf(id);
+    if (!sheet || (state.newest && state.newest.snapshot.timestamp >= sheet.timestamp)) continue;
+    const key = isPlainObject(entry) && typeof entry.key === 'string' ? entry.key : sheetServerKey(id);
+    state.newest = { snapshot: stored[id] ?? sheet, key };
+    state.waiting = true;
+    state.check = true;
+    state.checkDue = true;
+  }
+  return resendPendingSends();
 }
 
 export function pendingSendOf(id: string): SheetSnapshot | undefined {
-  return pending.get(id)?.snapshot;
+  const state = matches.get(id);
+  return state?.waiting ? state.newest?.snapshot : undefined;
 }
 
-/** The snapshot waiting for the server under the match's key in the current environment, if any. */
-export function pendingSnapshotHere(id: string): SheetSnapshot | undefined {
-  const waiting = pending.get(id);
-  return waiting && waiting.key === sheetServerKey(id) ? waiting.snapshot : undefined;
+/**
+ * The newest snapshot this page handed for the server under the match's key in the current
+ * environment, sent or still waiting: when the store refused it, it is the newest local copy.
+ */
+export function latestSnapshotHere(id: string): SheetSnapshot | undefined {
+  const newest = matches.get(id)?.newest;
+  return newest && newest.key === sheetServerKey(id) ? newest.snapshot : undefined;
 }
 
-/** Resolves once no send is under way (for tests and for callers that must wait for the server copy). */
+/** Resolves once no request is under way (for tests and for callers that must wait for the server copy). */
 export async function serverSendsSettled(): Promise<void> {
-  while (running.size > 0) await Promise.all([...running.values()]);
+  for (;;) {
+    const running = [...matches.values()].flatMap((state) => (state.running ? [state.running] : []));
+    if (running.length === 0) return;
+    await Promise.all(running);
+  }
 }
 
 export function resetPendingServerSendsForTests(): void {
-  pending.clear();
-  queued.clear();
-  lastSent.clear();
-  running.clear();
+  for (const state of matches.values()) {
+    clearTimeout(state.retryTimer);
+    clearTimeout(state.checkTimer);
+  }
+  matches.clear();
+  resumed = false;
 }

@@ -210,40 +210,49 @@ export function chooseSheetCopy(
 
 /**
  * Writes every field into the store through its setters, in the order that the readers rely on
- * (the time stamp last: it makes the score sheet read the stored games again).
+ * (the time stamp last: it makes the score sheet read the stored games again). With `only`, just
+ * those fields, and the time stamp is left as it is.
  */
 export function applySheetSnapshot(
   store: SheetSetters & Pick<SheetMaps, 'onLockConfirmed' | 'playerScoreData'>,
   id: string,
   snapshot: SheetSnapshot,
+  only?: ReadonlySet<keyof SheetSnapshot>,
 ): void {
-  store.setArbiterData(id, snapshot.arbiterData as Arbiter);
-  store.setArbiterVersoData(id, snapshot.arbiterVersoDataMap);
-  store.setResumeData(id, snapshot.resumeData as RencontreInfo);
-  store.setSelectCamp(id, snapshot.selectCamp);
-  store.setRencontreColors(id, snapshot.rencontreColors);
-  store.setRencontreLabels(id, snapshot.rencontreLabel);
-  store.setMatchTotals(
-    id,
-    snapshot.matchTotals.home,
-    snapshot.matchTotals.away,
-    snapshot.matchTotals.sections ?? [],
-  );
-  store.setIsSheetUploaded(id, snapshot.isSheetUploaded);
-  store.setSheetUploadedAt(id, snapshot.isSheetUploaded ? snapshot.uploadedAt : null);
+  const want = (...fields: (keyof SheetSnapshot)[]) => !only || fields.some((field) => only.has(field));
+  if (want('arbiterData')) store.setArbiterData(id, snapshot.arbiterData as Arbiter);
+  if (want('arbiterVersoDataMap')) store.setArbiterVersoData(id, snapshot.arbiterVersoDataMap);
+  if (want('resumeData')) store.setResumeData(id, snapshot.resumeData as RencontreInfo);
+  if (want('selectCamp')) store.setSelectCamp(id, snapshot.selectCamp);
+  if (want('rencontreColors')) store.setRencontreColors(id, snapshot.rencontreColors);
+  if (want('rencontreLabel')) store.setRencontreLabels(id, snapshot.rencontreLabel);
+  if (want('matchTotals')) {
+    const { home, away, sections } = snapshot.matchTotals;
+    store.setMatchTotals(id, home, away, sections ?? []);
+  }
+  if (want('isSheetUploaded', 'uploadedAt')) {
+    store.setIsSheetUploaded(id, snapshot.isSheetUploaded);
+    store.setSheetUploadedAt(id, snapshot.isSheetUploaded ? snapshot.uploadedAt : null);
+  }
   const locked = snapshot.onLockConfirmed;
-  if ((store.onLockConfirmed[id] === true) !== locked) {
+  if (want('onLockConfirmed') && (store.onLockConfirmed[id] === true) !== locked) {
     store.setOnLockConfirmed((current) => ({ ...current, [id]: locked }));
   }
-  if (snapshot.playerData.A) store.setPlayerData(id, 'A', snapshot.playerData.A);
-  if (snapshot.playerData.X) store.setPlayerData(id, 'X', snapshot.playerData.X);
-  const games = normalizeScoreList(snapshot.playerScoreData);
-  if (!scoreListsEqual(games, store.playerScoreData[id])) store.setPlayerScoreData({ [id]: games });
-  store.setSignatures({ [id]: snapshot.signatures });
-  store.setSignaturesBack({ [id]: snapshot.signaturesBack });
-  store.setSelectedTeams({ [id]: snapshot.selectedTeams });
-  store.setArbitrageAssignments(id, snapshot.arbitrageAssignments);
-  store.setReplacementData(id, snapshot.replacementData);
-  store.addObservationToMatch(id, snapshot.rapportsJAData, snapshot.cartonsData, snapshot.reservesData);
-  store.setTimestamp(id, snapshot.timestamp || Date.now());
+  if (want('playerData')) {
+    if (snapshot.playerData.A) store.setPlayerData(id, 'A', snapshot.playerData.A);
+    if (snapshot.playerData.X) store.setPlayerData(id, 'X', snapshot.playerData.X);
+  }
+  if (want('playerScoreData')) {
+    const games = normalizeScoreList(snapshot.playerScoreData);
+    if (!scoreListsEqual(games, store.playerScoreData[id])) store.setPlayerScoreData({ [id]: games });
+  }
+  if (want('signatures')) store.setSignatures({ [id]: snapshot.signatures });
+  if (want('signaturesBack')) store.setSignaturesBack({ [id]: snapshot.signaturesBack });
+  if (want('selectedTeams')) store.setSelectedTeams({ [id]: snapshot.selectedTeams });
+  if (want('arbitrageAssignments')) store.setArbitrageAssignments(id, snapshot.arbitrageAssignments);
+  if (want('replacementData')) store.setReplacementData(id, snapshot.replacementData);
+  if (want('rapportsJAData', 'cartonsData', 'reservesData')) {
+    store.addObservationToMatch(id, snapshot.rapportsJAData, snapshot.cartonsData, snapshot.reservesData);
+  }
+  if (!only) store.setTimestamp(id, snapshot.timestamp || Date.now());
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setApiEnvironment } from '../services/apiEnvironment';
+import { setAsideWriterForTests, type AsideCopy } from './asideCopies';
 import {
+  clearAllMatchesData,
   findSheetSnapshot,
   loadAllMatchesData,
   loadStoredSheet,
@@ -15,6 +17,79 @@ const sheet = (fields: Record<string, unknown>) => fields as unknown as StoredSh
 
 afterEach(() => {
   vi.restoreAllMocks();
+  setAsideWriterForTests(null);
+});
+
+/** Copies kept aside in memory; `fail` makes the store refuse them. */
+function asideInMemory(fail = false) {
+  const copies: AsideCopy[] = [];
+  setAsideWriterForTests(async (copy) => {
+    if (fail) throw new Error('IndexedDB indisponible');
+    if (copy) copies.push(copy);
+    return copies.length;
+  });
+  return copies;
+}
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('an unreadable stored text', () => {
+  it.each([
+    ['a cut text', '{"7":{"timestamp":1,"rapportsJAData":"Rapp'],
+    ['a list', '[{"timestamp":1}]'],
+    ['a number', '42'],
+    ['not JSON', 'feuilles'],
+  ])(
+    '(%s) is kept aside as it is, with its time, before the sheets are written again',
+    async (_case, text) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const copies = asideInMemory();
+      localStorage.setItem(SCOPED, text);
+      expect(loadAllMatchesData()).toEqual({});
+      expect(saveAllMatchesData({ 8: sheet({ timestamp: 2 }) })).toBe(false);
+      clearAllMatchesData();
+      expect(localStorage.getItem(SCOPED)).toBe(text);
+      await nextTurn();
+      expect(copies).toEqual([{ key: SCOPED, text, keptAt: expect.any(Number), reason: 'illisible' }]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('IndexedDB « vondo-aside »'));
+      expect(saveAllMatchesData({ 8: sheet({ timestamp: 2 }) })).toBe(true);
+      expect(loadAllMatchesData()).toEqual({ 8: { timestamp: 2 } });
+      expect(copies).toHaveLength(1);
+    },
+  );
+
+  it('stops every write while it cannot be kept aside', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    asideInMemory(true);
+    localStorage.setItem(SCOPED, '[]');
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      expect(saveAllMatchesData({ 8: sheet({ timestamp: 2 }) })).toBe(false);
+      await nextTurn();
+    }
+    expect(localStorage.getItem(SCOPED)).toBe('[]');
+  });
+
+  it('an unreadable unscoped copy is removed only once kept aside', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail = true;
+    const copies: AsideCopy[] = [];
+    setAsideWriterForTests(async (copy) => {
+      if (fail) throw new Error('IndexedDB indisponible');
+      if (copy) copies.push(copy);
+      return 1;
+    });
+    localStorage.setItem('allMatchesData', '{"9":{"timest');
+    expect(loadAllMatchesData()).toEqual({});
+    await nextTurn();
+    expect(localStorage.getItem('allMatchesData')).toBe('{"9":{"timest');
+    fail = false;
+    loadAllMatchesData();
+    await nextTurn();
+    expect(localStorage.getItem('allMatchesData')).toBeNull();
+    expect(copies.map((copy) => [copy.key, copy.text])).toEqual([['allMatchesData', '{"9":{"timest']]);
+  });
 });
 
 describe('stored sheets', () => {

@@ -7,6 +7,7 @@ import { isPlainObject, readText, removeKey, writeText } from '../services/stora
 import { allMatchesKey, LEGACY_ALL_MATCHES_KEY } from '../services/storageKeys';
 import { normalizeUploadedAt } from '../records/sheetNormalizers';
 import type { SheetSnapshot } from './sheetSnapshot';
+import { isKeptAside, keepUnreadableAside } from './asideCopies';
 
 export type StoredSheets = Record<string, SheetSnapshot>;
 
@@ -33,7 +34,16 @@ function takeOverLegacySheets(): StoredSheets | null {
   const legacyText = readText('persistent', LEGACY_ALL_MATCHES_KEY);
   if (legacyText === null) return null;
   const legacy = parseSheets(legacyText);
-  if (!legacy || Object.keys(legacy).length === 0) {
+  if (!legacy) {
+    // An unreadable older copy may still hold sheets: it goes only once kept aside.
+    void keepUnreadableAside(LEGACY_ALL_MATCHES_KEY, legacyText).then((done) => {
+      if (done && readText('persistent', LEGACY_ALL_MATCHES_KEY) === legacyText) {
+        removeKey('persistent', LEGACY_ALL_MATCHES_KEY);
+      }
+    });
+    return null;
+  }
+  if (Object.keys(legacy).length === 0) {
     removeKey('persistent', LEGACY_ALL_MATCHES_KEY);
     return null;
   }
@@ -54,12 +64,43 @@ export function readAllMatchesText(): string | null {
   return readText('persistent', allMatchesKey());
 }
 
+/** A stored text that is there but does not read as a map of sheets (cut, a list, not JSON). */
+function isUnreadableSheetsText(text: string | null): text is string {
+  return text !== null && text !== '' && parseSheets(text) === null;
+}
+
+/**
+ * Whether the stored sheets may be written over: an unreadable text only once it is kept aside.
+ * Until then the first attempt starts keeping it aside.
+ */
+function sheetsWritable(): boolean {
+  const key = allMatchesKey();
+  const text = readText('persistent', key);
+  if (!isUnreadableSheetsText(text) || isKeptAside(key, text)) return true;
+  void keepUnreadableAside(key, text);
+  return false;
+}
+
+/**
+ * Resolves true once an unreadable stored text that stopped the writes is kept aside (the writes may
+ * then resume from a clean map), false when nothing unreadable is stored or it could not be kept.
+ */
+export function unreadableSheetsKept(): Promise<boolean> {
+  const key = allMatchesKey();
+  const text = readAllMatchesText();
+  return isUnreadableSheetsText(text) ? keepUnreadableAside(key, text) : Promise.resolve(false);
+}
+
 /**
  * Writes the map, or removes the key when it is empty. Returns the text written ("" for a removal),
- * or null when the store refused it.
+ * or null when the store refused it or holds an unreadable text not yet kept aside.
  */
 export function writeAllMatchesData(map: StoredSheets | null | undefined): string | null {
   if (typeof window === 'undefined') return null;
+  if (!sheetsWritable()) {
+    console.error('Feuilles enregistrées illisibles : aucune écriture avant leur mise de côté.');
+    return null;
+  }
   if (!map || Object.keys(map).length === 0) {
     removeKey('persistent', allMatchesKey());
     return '';
@@ -74,7 +115,7 @@ export function saveAllMatchesData(map: StoredSheets | null | undefined): boolea
 }
 
 export function clearAllMatchesData(): void {
-  if (typeof window === 'undefined') return;
+  if (typeof window === 'undefined' || !sheetsWritable()) return;
   removeKey('persistent', allMatchesKey());
 }
 

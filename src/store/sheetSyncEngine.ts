@@ -7,7 +7,7 @@ import { getSheetFromServer } from '../services/sheetServer';
 import { isPlainObject } from '../services/storage';
 import { BACKUP_FAILED_MESSAGE, hasBackupFolder, type BackupTarget } from './backupFile';
 import { backupQueue } from './backupQueue';
-import { holdPendingSend, pendingSnapshotHere, sendSheetSnapshot } from './pendingServerSends';
+import { holdPendingSend, latestSnapshotHere, sendSheetSnapshot } from './pendingServerSends';
 import type { SheetMaps, SheetSetters } from './sheetMaps';
 import type { SheetStore } from './sheetStore';
 import { emptySheetMaps } from './sheetMaps';
@@ -25,11 +25,13 @@ import {
   purgeExpiredUploadedSheets,
   purgeStoredSheetsLogged,
   readAllMatchesText,
+  unreadableSheetsKept,
   writeAllMatchesData,
   type StoredSheets,
 } from './sheetStorage';
 import type { BackupStatus } from './USBFolderContext';
 import { serverCopyAfterClear } from './clearedSheets';
+import { otherTabFields, withStoredFields, type SheetField } from './sheetMerge';
 
 export const AUTOSAVE_DELAY_MS = 250;
 export const HYDRATION_SETTLE_MS = 100;
@@ -104,6 +106,9 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
   let hydratedId: string | null = null;
   let hydrating = false;
   let reference: string | null = null;
+  // The sheet as this page last read or wrote it: the fields changed since are this page's own.
+  let base: SheetSnapshot | undefined;
+  let writes = 0;
   let timer: { id: string; handle: ReturnType<typeof setTimeout> } | null = null;
   const local = createLocalSheetWriter();
 
@@ -119,20 +124,75 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     );
   }
 
-  function saveNow(id: string): void {
+  /** The match's stored sheet as it is now (another tab may have written it). */
+  function storedCopy(id: string): SheetSnapshot | undefined {
+    return normalizeSheetSnapshot(findSheetSnapshot(local.read(), id));
+  }
+
+  /**
+   * Writes the snapshot locally; true when stored, and it becomes the base of the next merge. A
+   * refused write leaves no base (the stored copy is not what this page holds), so the next write is
+   * whole. One refused because an unreadable stored text is being kept aside is done again once it
+   * is, unless another write was tried meanwhile.
+   */
+  function writeLocal(id: string, snapshot: SheetSnapshot): boolean {
+    writes += 1;
+    const attempt = writes;
+    const done = local.write(id, snapshot);
+    base = done ? snapshot : undefined;
+    if (!done) {
+      void unreadableSheetsKept().then((kept) => {
+        if (!kept || hydratedId !== id || attempt !== writes || !local.write(id, snapshot)) return;
+        base = snapshot;
+        reference = snapshotComparisonText(snapshot);
+      });
+    }
+    return done;
+  }
+
+  /** The fields that another tab stored since this page's last read, and this page did not change. */
+  function otherTabChanges(id: string, current: SheetSnapshot) {
+    const stored = storedCopy(id);
+    const fields = base && stored ? otherTabFields(current, base, stored) : new Set<SheetField>();
+    return {
+      stored,
+      fields,
+      next: stored && fields.size > 0 ? withStoredFields(current, stored, fields) : current,
+    };
+  }
+
+  function saveNow(id: string, options: { keepalive?: boolean } = {}): void {
     if (timer?.id === id) {
       clearTimeout(timer.handle);
       timer = null;
     }
     if (hydratedId !== id || hydrating) return;
-    const snapshot = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
+    const current = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
+    if (snapshotComparisonText(current) === reference) return;
+    // Only the fields changed here since the last read go over what another tab may have stored.
+    const { next: snapshot, fields } = otherTabChanges(id, current);
     const text = snapshotComparisonText(snapshot);
-    if (text === reference) return;
     // A refused local write keeps the old reference, so that the next change tries again.
-    if (local.write(id, snapshot)) reference = text;
-    if (deps.isOnline()) void sendSheetSnapshot(id, snapshot);
+    if (writeLocal(id, snapshot)) reference = text;
+    if (fields.size > 0) applySheetSnapshot(deps.getStore(), id, snapshot, fields);
+    if (deps.isOnline()) void sendSheetSnapshot(id, snapshot, options);
     else holdPendingSend(id, snapshot);
     if (hasBackupFolder(deps.backupTarget())) void backup();
+  }
+
+  /**
+   * Another tab wrote the stored sheets: its changes of fields not changed here are taken in, and
+   * become the reference, so that they are not written back.
+   */
+  function takeStoredChange(): void {
+    const id = hydratedId;
+    if (!id || hydrating || !base) return;
+    const current = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
+    const { stored, fields, next } = otherTabChanges(id, current);
+    if (!stored || snapshotComparisonText(stored) === snapshotComparisonText(base)) return;
+    base = stored;
+    reference = snapshotComparisonText(stored);
+    if (fields.size > 0) applySheetSnapshot(deps.getStore(), id, next, fields);
   }
 
   function unsavedSnapshot(id: string): SheetSnapshot | undefined {
@@ -141,12 +201,12 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
   }
 
   /**
-   * The stored copy, or the snapshot still waiting for the server when it is newer: that one was
-   * saved by this page after the store refused it, and the server will hold it once it is sent.
+   * The stored copy, or the last snapshot handed for the server when it is newer: that one was saved
+   * by this page after the store refused it (sent since, or still waiting).
    */
   function newestLocalCopy(id: string): SheetSnapshot | undefined {
     const stored = normalizeSheetSnapshot(findSheetSnapshot(local.read(), id));
-    const waiting = pendingSnapshotHere(id);
+    const waiting = latestSnapshotHere(id);
     return waiting && (!stored || waiting.timestamp > stored.timestamp) ? waiting : stored;
   }
 
@@ -156,8 +216,9 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     timer = { id, handle: setTimeout(() => saveNow(id), AUTOSAVE_DELAY_MS) };
   }
 
-  function flush(): void {
-    if (timer) saveNow(timer.id);
+  /** With `keepalive` (the page is going away), the send outlives the page when it fits. */
+  function flush(options: { keepalive?: boolean } = {}): void {
+    if (timer) saveNow(timer.id, options);
   }
 
   /** Loads the match into the store; the returned function makes a load still under way apply nothing. */
@@ -170,6 +231,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       hydratedId = null;
       hydrating = false;
       reference = null;
+      base = undefined;
       return cancel;
     }
     // A reload of the match on screen (network change, import) keeps saving while the server answers.
@@ -178,6 +240,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       hydratedId = null;
       hydrating = true;
       reference = null;
+      base = undefined;
     } else {
       hydrating = false;
     }
@@ -198,12 +261,13 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       hydrating = true;
       if (chosen) {
         applySheetSnapshot(deps.getStore(), id, chosen);
-        local.write(id, chosen);
+        writeLocal(id, chosen);
         reference = snapshotComparisonText(chosen);
       } else {
         // No copy anywhere: the blank sheet is the reference, so that it is not written as it is
         // while an edit made before the load ended is.
-        reference = snapshotComparisonText(buildSheetSnapshot(emptySheetMaps(), id, 0));
+        base = buildSheetSnapshot(emptySheetMaps(), id, 0);
+        reference = snapshotComparisonText(base);
       }
       afterNextFrame(() => {
         if (!active) return;
@@ -219,7 +283,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     inputs = { ...inputs, ...next };
   }
 
-  return { load, schedule, saveNow, flush, update };
+  return { load, schedule, saveNow, flush, update, takeStoredChange };
 }
 
 export type SheetSyncEngine = ReturnType<typeof createSheetSyncEngine>;

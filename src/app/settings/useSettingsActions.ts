@@ -17,7 +17,11 @@ import { allMatchesKey, CLUBS_KEY, tabGroupsKey, tabOrderKey } from '../../servi
 import { useAppData } from '../../store/AppDataContext';
 import { extractMatchesMap, type BackupTarget } from '../../store/backupFile';
 import { backupQueue } from '../../store/backupQueue';
-import { readExportFile } from '../../store/encryptedExport';
+import { ForeignExportError, readExportFile } from '../../store/encryptedExport';
+import { keepAsideBeforeImport, releaseImportCopy } from '../../store/asideCopies';
+import type { ConfirmOptions } from '../../store/useMessageDialog';
+import { isPlainObject, readText } from '../../services/storage';
+import { parseJsonOrNothing } from '../../records/values';
 import { loadAllMatchesData } from '../../store/sheetStorage';
 import { useUSBFolder } from '../../store/USBFolderContext';
 import type { Club } from '../../records/preparedRecords';
@@ -39,7 +43,14 @@ import {
   pickWritableFolder,
   type WritableFolderHandle,
 } from './pagePickers';
-import { IMPORT_ALERT_TITLE, SETTINGS_MESSAGES, switchBanner } from './settingsMessages';
+import {
+  IMPORT_ALERT_TITLE,
+  REPLACE_CONFIRM_LABEL,
+  REPLACE_CONFIRM_TITLE,
+  replaceQuestion,
+  SETTINGS_MESSAGES,
+  switchBanner,
+} from './settingsMessages';
 
 export const SWITCH_RELOAD_DELAY_MS = 350;
 
@@ -58,8 +69,32 @@ async function readImportedValue(text: string): Promise<{ value: unknown } | { f
     return { value: await readExportFile(text) };
   } catch (error) {
     console.error(SETTINGS_MESSAGES.importConsole, errorMessage(error));
+    if (error instanceof ForeignExportError) return { failure: SETTINGS_MESSAGES.importForeignEnvelope };
     return { failure: SETTINGS_MESSAGES.importNotDecrypted };
   }
+}
+
+function storedTime(sheet: unknown): number {
+  const time = isPlainObject(sheet) ? sheet.timestamp : undefined;
+  return typeof time === 'number' && Number.isFinite(time) ? time : 0;
+}
+
+/** What a replacing import loses: stored sheets not in the file, and stored ones newer than the file's. */
+export function replacedSheets(
+  stored: Readonly<Record<string, unknown>>,
+  file: Readonly<Record<string, unknown>>,
+): { dropped: string[]; overwritten: string[] } {
+  return {
+    dropped: Object.keys(stored).filter((id) => !Object.hasOwn(file, id)),
+    overwritten: Object.keys(file).filter(
+      (id) => Object.hasOwn(stored, id) && storedTime(stored[id]) > storedTime(file[id]),
+    ),
+  };
+}
+
+/** A stored text that is there but does not read as a map of sheets. */
+function unreadableSheets(text: string | null): boolean {
+  return text !== null && text !== '' && !isPlainObject(parseJsonOrNothing(text));
 }
 
 async function chooseImportText(): Promise<string | null> {
@@ -72,7 +107,13 @@ async function chooseImportText(): Promise<string | null> {
   return pickJsonFileText();
 }
 
-export function useSettingsActions(showAlert: (message: string, options?: { title?: string }) => void) {
+type AskConfirm = (message: string, options?: ConfirmOptions) => Promise<boolean>;
+const NEVER_CONFIRMED: AskConfirm = async () => false;
+
+export function useSettingsActions(
+  showAlert: (message: string, options?: { title?: string }) => void,
+  askConfirm: AskConfirm = NEVER_CONFIRMED,
+) {
   const navigate = useNavigate();
   const { updateClubs } = useAppData();
   const usb = useUSBFolder();
@@ -164,6 +205,19 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
       if (fileClubs.length === 0) console.warn(SETTINGS_MESSAGES.noClubInFile);
       if (!sheets) console.warn(SETTINGS_MESSAGES.noSheetInFile);
 
+      // A replacing import that loses sheets asks first, before anything is written.
+      const replacing = sheets !== undefined && fileClubs.length > 0;
+      const { dropped, overwritten } = replacing
+        ? replacedSheets(loadAllMatchesData(), sheets)
+        : { dropped: [], overwritten: [] };
+      if (dropped.length + overwritten.length > 0) {
+        const confirmed = await askConfirm(replaceQuestion(dropped.length, overwritten.length), {
+          title: REPLACE_CONFIRM_TITLE,
+          confirmLabel: REPLACE_CONFIRM_LABEL,
+        });
+        if (!confirmed) return;
+      }
+
       // Everything is read and completed first, and only then stored, so that a failure changes nothing.
       let clubs = fileClubs.length > 0 ? fileClubs : storedClubRecords();
       const missing = missingRencontreIds(sheets, tabGroups, clubs);
@@ -179,7 +233,18 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
       if (tabGroups) writes.push({ key: tabGroupsKey(), text: JSON.stringify(tabGroups) });
       if (tabOrder) writes.push({ key: tabOrderKey(), text: JSON.stringify(tabOrder) });
       if (clubs.length > 0) writes.push({ key: CLUBS_KEY, text: JSON.stringify(clubs) });
+      // The sheets written over are kept aside first (until the next import): without that copy, nothing.
+      const oldText = readText('persistent', allMatchesKey());
+      const keepOld =
+        sheets !== undefined &&
+        oldText !== null &&
+        (dropped.length + overwritten.length > 0 || unreadableSheets(oldText));
+      if (keepOld && !(await keepAsideBeforeImport(allMatchesKey(), oldText))) {
+        showAlert(SETTINGS_MESSAGES.importAsideFailed, { title: IMPORT_ALERT_TITLE });
+        return;
+      }
       if (!writeAllOrNothing(writes)) throw new Error('Le stockage a refusé les données importées.');
+      if (!keepOld) void releaseImportCopy(allMatchesKey());
       if (clubs.length > 0) updateClubs(clubs);
       usb.setReloadMatches((value) => !value);
       navigate('/pages/dashboard');
@@ -191,7 +256,7 @@ export function useSettingsActions(showAlert: (message: string, options?: { titl
       busy.current.import = false;
       setImporting(false);
     }
-  }, [navigate, showAlert, updateClubs, usb]);
+  }, [askConfirm, navigate, showAlert, updateClubs, usb]);
 
   const switchEnvironment = useCallback((value: string) => {
     if (!isApiEnvironment(value)) return;
