@@ -33,7 +33,6 @@ export const FolderChip = memo(function FolderChip(props: FolderChipProps) {
     <Box
       ref={setNode}
       {...handlers}
-      role={undefined}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

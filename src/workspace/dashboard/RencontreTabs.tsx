@@ -72,6 +72,7 @@ const RencontreTab = memo(function RencontreTab(props: TabProps) {
       {...handlers}
       {...{ [TAB_ID_ATTRIBUTE]: id }}
       role="tab"
+      aria-label={label}
       aria-selected={selected}
       tabIndex={selected ? 0 : -1}
       onClick={() => onChange(id)}

@@ -15,9 +15,11 @@ export function useDragAndDrop(dndId: string, id: string, zone: DropZone, dragga
     },
     [setDragNode, setDropNode],
   );
+  // The node keeps its own role, and a tab that cannot be dragged is still usable.
+  const { role: _role, 'aria-disabled': _disabled, ...attributes } = drag.attributes;
   return {
     setNode,
-    handlers: { ...drag.attributes, ...drag.listeners },
+    handlers: { ...attributes, ...drag.listeners },
     isDragging: drag.isDragging,
     isOver: drop.isOver,
   };
