@@ -30,9 +30,10 @@ export function PendingBuildOverlay() {
     return () => window.clearTimeout(timer);
   }, [pending]);
 
+  if (!shown) return null;
   return (
     <Backdrop
-      open={shown}
+      open
       sx={{ zIndex: (theme) => theme.zIndex.modal + 1, color: '#fff', flexDirection: 'column', gap: 2 }}
     >
       <CircularProgress color="inherit" />

@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { describe, expect, it, vi } from 'vitest';
+import { AppThemeProvider } from '../app/theme/AppThemeProvider';
+import { setNetworkStatus } from '../services/networkStatus';
+import { AppDataProvider } from '../store/AppDataContext';
+import { SheetDataProvider, useSheetSetters, type SheetSetters } from '../store/SheetDataContext';
+import { USBFolderProvider } from '../store/USBFolderContext';
+import { preparedClubs, preparedMatchId } from '../testing/preparedMatches';
+import { DashboardPage } from './DashboardPage';
+
+const renders = vi.hoisted(() => ({ strip: 0 }));
+
+// Counts the strip's renders while it still draws the real tabs.
+vi.mock('./dashboard/RencontreTabs', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./dashboard/RencontreTabs')>();
+  const { createElement, memo } = await import('react');
+  const Counted = memo(function Counted(props: Parameters<typeof actual.RencontreTabs>[0]) {
+    renders.strip += 1;
+    return createElement(actual.RencontreTabs, props);
+  });
+  return { ...actual, RencontreTabs: Counted };
+});
+
+function renderDashboard() {
+  localStorage.setItem('clubs', JSON.stringify(preparedClubs(40)));
+  sessionStorage.setItem('token', 'hors-ligne');
+  setNetworkStatus(false);
+  const store: { setters?: SheetSetters } = {};
+  function Setters() {
+    store.setters = useSheetSetters();
+    return null;
+  }
+  render(
+    <MemoryRouter initialEntries={['/pages/dashboard']}>
+      <USBFolderProvider>
+        <AppDataProvider>
+          <SheetDataProvider>
+            <AppThemeProvider>
+              <Setters />
+              <DashboardPage />
+            </AppThemeProvider>
+          </SheetDataProvider>
+        </AppDataProvider>
+      </USBFolderProvider>
+    </MemoryRouter>,
+  );
+  return store.setters!;
+}
+
+describe('dashboard page', () => {
+  it.each([
+    ['the shown match', preparedMatchId(0)],
+    ['another match', preparedMatchId(7)],
+  ])('an edit of %s leaves the strip alone, while a label of it redraws the strip', async (_name, id) => {
+    const setters = renderDashboard();
+    expect(await screen.findByRole('tab', { name: 'Recevant 1 vs Visiteur 1' })).toBeInTheDocument();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    const before = renders.strip;
+    act(() => {
+      setters.addObservationToMatch(id, 'Rencontre disputée', [], []);
+      setters.setPlayerScoreData({ [id]: [{ scores: [{ home: '11', away: '5' }] }] });
+      setters.setResumeData(id, { lieu: 'Gymnase' } as never);
+    });
+    expect(renders.strip).toBe(before);
+    act(() => setters.setRencontreLabels(id, 'Table 9'));
+    expect(renders.strip).toBeGreaterThan(before);
+    expect(screen.getByRole('tab', { name: 'Table 9' })).toBeInTheDocument();
+  });
+});
