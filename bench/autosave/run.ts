@@ -1,26 +1,15 @@
 // On demand: `npx tsx bench/autosave/run.ts`. Builds the measuring page, serves it on loopback and
 // runs it in Debian's Chromium (the store's quota is the browser's own, not jsdom's), then prints.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_FLAGS } from '../../main/chromiumFlags';
+import { chromiumPath, serveFolder } from '../support/chromium';
 
 const here = import.meta.dirname;
 const outDir = mkdtempSync(join(tmpdir(), 'autosave-bench-'));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
 
 await build({
   configFile: false,
@@ -30,24 +19,12 @@ await build({
   build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve(here, 'page.html') } },
 });
 
-const server = createServer((request, response) => {
-  const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-  try {
-    const body = readFileSync(join(outDir, path));
-    response.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    response.end(body);
-  } catch {
-    response.writeHead(404);
-    response.end();
-  }
-});
-await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
-const { port } = server.address() as AddressInfo;
+const { server, url } = await serveFolder(outDir);
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 try {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/page.html`);
+  await page.goto(`${url}/page.html`);
   await page.waitForFunction(() => typeof window.runAutosaveBench === 'function');
   const result = await page.evaluate(() => window.runAutosaveBench!());
   const kb = (characters: number) => `${(characters / 1024).toFixed(0)} k caractères`;

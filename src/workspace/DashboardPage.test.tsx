@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
-import { AppThemeProvider } from '../app/theme/AppThemeProvider';
 import { setNetworkStatus } from '../services/networkStatus';
-import { AppDataProvider } from '../store/AppDataContext';
-import { SheetDataProvider, useSheetSetters, type SheetSetters } from '../store/SheetDataContext';
-import { USBFolderProvider } from '../store/USBFolderContext';
+import type { SheetSetters } from '../store/SheetDataContext';
+import { DashboardProviders } from '../testing/DashboardProviders';
 import { preparedClubs, preparedMatchId } from '../testing/preparedMatches';
 import { DashboardPage } from './DashboardPage';
 
@@ -27,23 +24,10 @@ function renderDashboard() {
   sessionStorage.setItem('token', 'hors-ligne');
   setNetworkStatus(false);
   const store: { setters?: SheetSetters } = {};
-  function Setters() {
-    store.setters = useSheetSetters();
-    return null;
-  }
   render(
-    <MemoryRouter initialEntries={['/pages/dashboard']}>
-      <USBFolderProvider>
-        <AppDataProvider>
-          <SheetDataProvider>
-            <AppThemeProvider>
-              <Setters />
-              <DashboardPage />
-            </AppThemeProvider>
-          </SheetDataProvider>
-        </AppDataProvider>
-      </USBFolderProvider>
-    </MemoryRouter>,
+    <DashboardProviders onSetters={(setters) => (store.setters = setters)}>
+      <DashboardPage />
+    </DashboardProviders>,
   );
   return store.setters!;
 }
