@@ -93,7 +93,12 @@ export function useTabsModel({
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setRestored(true);
     const layout = loadTabsLayout(knownIds);
-    if (!layout) return;
+    if (!layout) {
+      // The unreadable stored layout is replaced at the first change or when the page is left.
+      const { groups, tabOrder } = latest.current.state;
+      saved.current = { groups, tabOrder };
+      return;
+    }
     setState((now) => {
       const next = settleTabs({ ...now, ...layout }, { knownIds, focusedId });
       saved.current = { groups: next.groups, tabOrder: next.tabOrder };
