@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setNetworkStatus } from '../services/networkStatus';
 import type { SheetSetters } from '../store/SheetDataContext';
@@ -51,4 +51,19 @@ describe('dashboard page', () => {
     expect(renders.strip).toBeGreaterThan(before);
     expect(screen.getByRole('tab', { name: 'Table 9' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['another match’s colour', 'Table en cours', preparedMatchId(5), 'setRencontreColors'],
+    ['another match’s label', 'Table en cours', preparedMatchId(5), 'setRencontreLabels'],
+    ['the shown match’s colour', '', preparedMatchId(0), 'setRencontreColors'],
+  ] as const)(
+    'the label being typed is reset by %s only when it is the shown match',
+    async (_name, kept, id, setter) => {
+      const setters = renderDashboard();
+      const field = await screen.findByRole('textbox', { name: "Nom de l'onglet" });
+      fireEvent.change(field, { target: { value: 'Table en cours' } });
+      act(() => setters[setter](id, setter === 'setRencontreColors' ? '#123456' : 'Autre'));
+      expect(field).toHaveValue(kept);
+    },
+  );
 });
