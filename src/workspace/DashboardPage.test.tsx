@@ -56,14 +56,11 @@ describe('dashboard page', () => {
     ['another match’s colour', 'Table en cours', preparedMatchId(5), 'setRencontreColors'],
     ['another match’s label', 'Table en cours', preparedMatchId(5), 'setRencontreLabels'],
     ['the shown match’s colour', '', preparedMatchId(0), 'setRencontreColors'],
-  ] as const)(
-    'the label being typed is reset by %s only when it is the shown match',
-    async (_name, kept, id, setter) => {
-      const setters = renderDashboard();
-      const field = await screen.findByRole('textbox', { name: "Nom de l'onglet" });
-      fireEvent.change(field, { target: { value: 'Table en cours' } });
-      act(() => setters[setter](id, setter === 'setRencontreColors' ? '#123456' : 'Autre'));
-      expect(field).toHaveValue(kept);
-    },
-  );
+  ] as const)('a change of %s leaves the label being typed as "%s"', async (_name, kept, id, setter) => {
+    const setters = renderDashboard();
+    const field = await screen.findByRole('textbox', { name: "Nom de l'onglet" });
+    fireEvent.change(field, { target: { value: 'Table en cours' } });
+    act(() => setters[setter](id, setter === 'setRencontreColors' ? '#123456' : 'Autre'));
+    expect(field).toHaveValue(kept);
+  });
 });
