@@ -1,14 +1,17 @@
 // The strip of match tabs: one row up to six tabs, two rows beyond. Each tab can be dragged onto
 // another tab or a folder chip; the drop itself is read by the bar that holds the drag context.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useDroppable } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import { STRIP_DROP_ID, TAB_ID_ATTRIBUTE, tabDragId, type DropZone } from './dragIds';
 import { useDragAndDrop } from './useDragAndDrop';
 import { contrastTextColor } from './tabColors';
 import { UploadedIcon } from './UploadedIcon';
+import { useSideScroll } from './useSideScroll';
 
 export const TAB_HEIGHT = 40;
 export const TAB_MIN_WIDTH = 220;
@@ -135,43 +138,75 @@ export const RencontreTabs = memo(function RencontreTabs(props: RencontreTabsPro
   const drop = useDroppable({ id: STRIP_DROP_ID, data: { kind: 'strip' } satisfies DropZone });
   const wrap = props.shouldWrapTabs;
   const columns = multiRowLayout(tabs.length, tabMinWidth, tabGapPx).columns;
+  const { setNode, canLeft, canRight, scrollBy } = useSideScroll();
+  const { setNodeRef: setDropNode } = drop;
+  const setRow = useCallback(
+    (node: HTMLElement | null) => {
+      setDropNode(node);
+      setNode(node);
+    },
+    [setDropNode, setNode],
+  );
+  const step = 2 * (tabMinWidth + tabGapPx);
   return (
-    <Box ref={drop.setNodeRef} sx={{ overflowX: 'auto', pb: 0.5, minHeight: tabHeight }}>
-      <Box
-        role="tablist"
-        aria-label="Rencontres"
-        sx={
-          wrap
-            ? {
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, ${tabMinWidth}px)`,
-                gridAutoRows: `minmax(${tabHeight}px, auto)`,
-                gap: `${tabGapPx}px`,
-                width: multiRowWidth,
-              }
-            : { display: 'flex', gap: `${tabGapPx}px` }
-        }
-      >
-        {tabs.map((id) => {
-          const color = props.displayColorById[id] ?? '#ffffff';
-          return (
-            <RencontreTab
-              key={id}
-              id={id}
-              selected={id === value}
-              label={props.displayNameById[id] ?? id}
-              color={color}
-              textColor={props.displayTextColorById[id] ?? contrastTextColor(color)}
-              uploaded={props.isSheetUploaded[id] === true}
-              draggable={!props.groupedItems.has(id) || props.allowGroupedDrag}
-              height={tabHeight}
-              width={tabMinWidth}
-              onChange={props.onChange}
-              onTabClose={props.onTabClose}
-            />
-          );
-        })}
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      {canLeft && (
+        <IconButton
+          size="small"
+          aria-label="Rencontres précédentes"
+          onClick={() => scrollBy(-step)}
+          sx={{ color: 'inherit' }}
+        >
+          <ChevronLeft />
+        </IconButton>
+      )}
+      <Box ref={setRow} sx={{ overflowX: 'auto', pb: 0.5, minHeight: tabHeight, flex: 1, minWidth: 0 }}>
+        <Box
+          role="tablist"
+          aria-label="Rencontres"
+          sx={
+            wrap
+              ? {
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${columns}, ${tabMinWidth}px)`,
+                  gridAutoRows: `minmax(${tabHeight}px, auto)`,
+                  gap: `${tabGapPx}px`,
+                  width: multiRowWidth,
+                }
+              : { display: 'flex', gap: `${tabGapPx}px` }
+          }
+        >
+          {tabs.map((id) => {
+            const color = props.displayColorById[id] ?? '#ffffff';
+            return (
+              <RencontreTab
+                key={id}
+                id={id}
+                selected={id === value}
+                label={props.displayNameById[id] ?? id}
+                color={color}
+                textColor={props.displayTextColorById[id] ?? contrastTextColor(color)}
+                uploaded={props.isSheetUploaded[id] === true}
+                draggable={!props.groupedItems.has(id) || props.allowGroupedDrag}
+                height={tabHeight}
+                width={tabMinWidth}
+                onChange={props.onChange}
+                onTabClose={props.onTabClose}
+              />
+            );
+          })}
+        </Box>
       </Box>
+      {canRight && (
+        <IconButton
+          size="small"
+          aria-label="Rencontres suivantes"
+          onClick={() => scrollBy(step)}
+          sx={{ color: 'inherit' }}
+        >
+          <ChevronRight />
+        </IconButton>
+      )}
     </Box>
   );
 });
