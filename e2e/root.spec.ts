@@ -24,9 +24,9 @@ test('une page gardée sans jeton montre la connexion à la même adresse', asyn
 test('avec un jeton, le tableau de bord survit au rechargement', async ({ page }) => {
   await signInWithToken(page);
   await page.goto('/#/pages/dashboard');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByText('Aucune rencontre sans dossier.')).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByText('Aucune rencontre sans dossier.')).toBeVisible();
   expect(page.url()).toContain('#/pages/dashboard');
 });
 

@@ -1,7 +1,8 @@
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { preparedClubs, preparedMatchId } from '../src/testing/preparedMatches';
 
-// Screenshots of the sign-in and settings pages, kept as test artefacts for a look by eye.
+// Screenshots of the sign-in, settings and dashboard pages, kept as test artefacts for a look by eye.
 const SIZES = [
   { width: 1366, height: 768 },
   { width: 800, height: 600 },
@@ -53,6 +54,34 @@ for (const size of SIZES) {
         .toBe(mode === 'dark' ? 'rgb(11, 17, 32)' : 'rgb(238, 243, 251)');
       await page.screenshot({
         path: `test-results/screenshots/parametres-${suffix}.png`,
+        animations: 'disabled',
+      });
+    });
+
+    test(`tableau de bord ${suffix}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await prepare(page, mode, true);
+      await page.addInitScript(
+        ({ clubs, groups }) => {
+          localStorage.setItem('clubs', clubs);
+          localStorage.setItem('dashboard-tab-groups:production', groups);
+        },
+        {
+          clubs: JSON.stringify(preparedClubs(12, 3)),
+          groups: JSON.stringify([
+            {
+              id: 'group:1-abcd',
+              name: 'Poule A',
+              items: [preparedMatchId(5), preparedMatchId(6)],
+              parentId: null,
+            },
+          ]),
+        },
+      );
+      await page.goto('/#/pages/dashboard');
+      await expect(page.getByRole('tablist', { name: 'Rencontres' })).toBeVisible();
+      await page.screenshot({
+        path: `test-results/screenshots/tableau-de-bord-${suffix}.png`,
         animations: 'disabled',
       });
     });

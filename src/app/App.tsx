@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { HashRouter } from 'react-router-dom';
 import Box from '@mui/material/Box';
 import { readText } from '../services/storage';
@@ -46,18 +46,25 @@ function AppFrame() {
   );
 }
 
+/** The stores inside the router, outermost first. */
+export function AppStores({ children }: { children: ReactNode }) {
+  return (
+    <USBFolderProvider>
+      <AppDataProvider>
+        <SheetDataProvider>
+          <AppThemeProvider>{children}</AppThemeProvider>
+        </SheetDataProvider>
+      </AppDataProvider>
+    </USBFolderProvider>
+  );
+}
+
 export function App() {
   return (
     <HashRouter>
-      <USBFolderProvider>
-        <AppDataProvider>
-          <SheetDataProvider>
-            <AppThemeProvider>
-              <AppFrame />
-            </AppThemeProvider>
-          </SheetDataProvider>
-        </AppDataProvider>
-      </USBFolderProvider>
+      <AppStores>
+        <AppFrame />
+      </AppStores>
     </HashRouter>
   );
 }

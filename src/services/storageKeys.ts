@@ -55,10 +55,10 @@ export function loadDashboardTabOrder(): string | null {
   return readWithLegacyKey(tabOrderKey(), LEGACY_TAB_ORDER_KEY);
 }
 
-export function saveDashboardTabGroups(text: string): void {
-  writeText('persistent', tabGroupsKey(), text);
+export function saveDashboardTabGroups(text: string): boolean {
+  return writeText('persistent', tabGroupsKey(), text);
 }
 
-export function saveDashboardTabOrder(text: string): void {
-  writeText('persistent', tabOrderKey(), text);
+export function saveDashboardTabOrder(text: string): boolean {
+  return writeText('persistent', tabOrderKey(), text);
 }

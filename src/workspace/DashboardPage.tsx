@@ -1,12 +1,211 @@
+// The page of the open sheets: the folder bars and the strip of tabs, then the current match's card,
+// toolbar and sheet. Only the current match's sheet is drawn.
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { findRencontre, type Rencontre } from '../records/preparedRecords';
+import { useAppColorMode } from '../app/theme/AppColorModeContext';
+import { useAppData } from '../store/AppDataContext';
+import { useSheetEntry, useSheetSetters } from '../store/SheetDataContext';
+import { SheetSync } from '../store/SheetSync';
+import { useMessageDialog } from '../store/useMessageDialog';
+import { MatchHeaderCard } from './dashboard/MatchHeaderCard';
+import { PendingBuildOverlay } from './dashboard/PendingBuildOverlay';
+import { SheetSections } from './dashboard/SheetSections';
+import {
+  INITIAL_LIVE_RESULTS_OPTIONS,
+  type LiveResultsOptions,
+  type LiveResultsSubmit,
+} from './dashboard/slots/LiveResults';
+import { contrastTextColor, tabColor } from './dashboard/tabColors';
+import { displayOrder as orderForDisplay } from './dashboard/tabModel';
+import { tabLabel, tabName } from './dashboard/tabNames';
+import { TabsBar } from './dashboard/TabsBar';
+import { useTabsDialogs } from './dashboard/TabsDialogs';
+import { exemptSideWrites, teamSide } from './dashboard/teamSides';
+import { useSheetMap } from './dashboard/useSheetMap';
+import { useTabsModel } from './dashboard/useTabsModel';
+
+const NEUTRAL = { dark: { frame: '#243248', bar: '#2b3b53' }, light: { frame: '#e2e8f0', bar: '#e2e8f0' } };
+
+/** Marks the side of a blank team exempt as soon as its match is current. */
+function ExemptMarker({ matchId, rencontre }: { matchId: string; rencontre: Rencontre | null }) {
+  const players = useSheetEntry('playerData', matchId);
+  const { setPlayerData } = useSheetSetters();
+  useEffect(() => {
+    for (const write of exemptSideWrites(rencontre, players))
+      setPlayerData(matchId, write.side, write.composition);
+  }, [matchId, rencontre, players, setPlayerData]);
+  return null;
+}
+
+/** The ids chosen for the live results, in the display order; ids no longer in it last, as they were. */
+function inDisplayOrder(chosen: readonly string[], order: readonly string[]): string[] {
+  const place = (id: string) => {
+    const index = order.indexOf(id);
+    return index < 0 ? Number.MAX_SAFE_INTEGER : index;
+  };
+  return [...chosen].sort((a, b) => place(a) - place(b));
+}
+
+const CurrentSheet = memo(function CurrentSheet({
+  matchId,
+  hasSheet,
+}: {
+  matchId: string;
+  hasSheet: boolean;
+}) {
+  const team = teamSide(useSheetEntry('selectCamp', matchId));
+  return <SheetSections matchId={matchId} team={team} hasSheet={hasSheet} />;
+});
 
 export function DashboardPage() {
+  const { clubs, updateSelectedRencontre } = useAppData();
+  const { mode } = useAppColorMode();
+  const { dialogs, elements, info, clearInfo } = useTabsDialogs();
+  const { showAlert, dialogElement } = useMessageDialog();
+  const labelsMap = useSheetMap('rencontreLabels');
+  const colorsMap = useSheetMap('rencontreColors');
+  const uploaded = useSheetMap('isSheetUploaded');
+
+  const labelOf = useCallback(
+    (id: string) => tabLabel(labelsMap[id], tabName(clubs, id)),
+    [labelsMap, clubs],
+  );
+  const { state, knownIds, actions } = useTabsModel({
+    clubs,
+    labelOf,
+    dialogs,
+    onCurrentChange: updateSelectedRencontre,
+  });
+
+  const labels = useMemo(
+    () => Object.fromEntries(knownIds.map((id) => [id, labelOf(id)])),
+    [knownIds, labelOf],
+  );
+  const colors = useMemo(
+    () => Object.fromEntries(knownIds.map((id) => [id, tabColor(id, knownIds, colorsMap)])),
+    [knownIds, colorsMap],
+  );
+  const textColors = useMemo(
+    () => Object.fromEntries(Object.entries(colors).map(([id, color]) => [id, contrastTextColor(color)])),
+    [colors],
+  );
+  const order = useMemo(() => orderForDisplay(state, knownIds), [state, knownIds]);
+
+  const current = state.current;
+  const rencontre = useMemo(() => (current ? findRencontre(clubs, current) : null), [clubs, current]);
+  const neutral = NEUTRAL[mode === 'dark' ? 'dark' : 'light'];
+  const currentColor = current ? (colors[current] ?? tabColor(current, knownIds, colorsMap)) : null;
+  const frameColor = currentColor ?? neutral.frame;
+  const barColor = currentColor ?? neutral.bar;
+  const barText = contrastTextColor(barColor);
+
+  const [activeTooltip, setActiveTooltip] = useState<string | null>(null);
+  useEffect(() => {
+    const close = () => setActiveTooltip(null);
+    const onPress = (event: PointerEvent) => {
+      if (!(event.target instanceof Element) || !event.target.closest('[role="dialog"]')) close();
+    };
+    document.addEventListener('pointerdown', onPress, true);
+    document.addEventListener('scroll', close, true);
+    window.addEventListener('blur', close);
+    return () => {
+      document.removeEventListener('pointerdown', onPress, true);
+      document.removeEventListener('scroll', close, true);
+      window.removeEventListener('blur', close);
+    };
+  }, []);
+
+  const [liveOptions, setLiveOptions] = useState<LiveResultsOptions>(INITIAL_LIVE_RESULTS_OPTIONS);
+  const onLiveSubmit = useCallback<LiveResultsSubmit>(
+    (
+      chosenIds,
+      displayMode,
+      duration,
+      simplifiedView,
+      scoreMode,
+      font,
+      theme,
+      detailFontScale,
+      gridColumns,
+      gridRows,
+    ) =>
+      setLiveOptions({
+        chosenIds,
+        displayMode: displayMode === 'separate' ? 'separate' : 'unique',
+        duration,
+        simplifiedView,
+        scoreMode,
+        font,
+        theme,
+        detailFontScale,
+        gridColumns,
+        gridRows,
+        openTrigger: Date.now(),
+      }),
+    [],
+  );
+  const shownLiveOptions = useMemo(
+    () => ({ ...liveOptions, chosenIds: inDisplayOrder(liveOptions.chosenIds, order) }),
+    [liveOptions, order],
+  );
+
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="h5" component="h1">
-        Dashboard
-      </Typography>
-    </Box>
+    <>
+      <SheetSync matchId={current ?? ''} />
+      <Box sx={{ bgcolor: frameColor, minHeight: '100%', p: { xs: 1, sm: 2 }, boxSizing: 'border-box' }}>
+        <Box
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 3,
+            bgcolor: barColor,
+            color: barText,
+            borderRadius: 1,
+            p: 1,
+            mb: 2,
+            boxShadow: 1,
+          }}
+        >
+          {info && (
+            <Alert severity="info" onClose={clearInfo} sx={{ mb: 1 }}>
+              {info}
+            </Alert>
+          )}
+          <TabsBar
+            state={state}
+            actions={actions}
+            labels={labels}
+            colors={colors}
+            textColors={textColors}
+            isSheetUploaded={uploaded}
+            barTextColor={barText}
+          />
+        </Box>
+        {current && (
+          <>
+            <ExemptMarker matchId={current} rencontre={rencontre} />
+            <MatchHeaderCard
+              matchId={current}
+              rencontre={rencontre}
+              title={labels[current] ?? labelOf(current)}
+              defaultColor={colors[current] ?? ''}
+              knownIds={knownIds}
+              displayOrder={order}
+              liveOptions={shownLiveOptions}
+              onLiveSubmit={onLiveSubmit}
+              activeTooltip={activeTooltip}
+              setActiveTooltip={setActiveTooltip}
+              showAlert={showAlert}
+            />
+            <CurrentSheet matchId={current} hasSheet={Boolean(rencontre?.sheetmatch)} />
+          </>
+        )}
+      </Box>
+      <PendingBuildOverlay />
+      {elements}
+      {dialogElement}
+    </>
   );
 }

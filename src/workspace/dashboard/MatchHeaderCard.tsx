@@ -1,0 +1,146 @@
+// The card of the current match: its label and label editor, the lock mark, the colour, the timers and
+// the toolbar. It is never keyed by match: the timers keep each match's state inside it.
+import { memo, useCallback, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { Rencontre } from '../../records/preparedRecords';
+import { useSheetEntry, useSheetSetters } from '../../store/SheetDataContext';
+import { useEditGuard } from '../../store/editGuard';
+import { DashboardToolbar } from './DashboardToolbar';
+import { MatchColorPicker } from './MatchColorPicker';
+import { ChronosPopover } from './slots/ChronosPopover';
+import type { LiveResultsOptions, LiveResultsSubmit } from './slots/LiveResults';
+import { resolveTabColor } from './tabColors';
+import { hasBlankTeam, hasPlayers, swapTeams, teamSide } from './teamSides';
+
+export interface MatchHeaderCardProps {
+  matchId: string;
+  rencontre: Rencontre | null;
+  title: string;
+  defaultColor: string;
+  knownIds: readonly string[];
+  displayOrder: readonly string[];
+  liveOptions: LiveResultsOptions;
+  onLiveSubmit: LiveResultsSubmit;
+  activeTooltip: string | null;
+  setActiveTooltip: (id: string | null) => void;
+  showAlert: (message: string) => void;
+}
+
+export const MatchHeaderCard = memo(function MatchHeaderCard(props: MatchHeaderCardProps) {
+  const { matchId, rencontre, knownIds } = props;
+  const setters = useSheetSetters();
+  const players = useSheetEntry('playerData', matchId);
+  const locked = useSheetEntry('onLockConfirmed', matchId) === true;
+  const chosenColor = useSheetEntry('rencontreColors', matchId);
+  const customLabel = useSheetEntry('rencontreLabels', matchId);
+  const selectCamp = useSheetEntry('selectCamp', matchId);
+  const canEdit = useEditGuard(matchId, undefined, props.showAlert);
+
+  // The typed label follows only this match's own label and colour, not another match's.
+  const [label, setLabel] = useState(customLabel ?? '');
+  const [seen, setSeen] = useState({ matchId, customLabel, chosenColor });
+  if (seen.matchId !== matchId || seen.customLabel !== customLabel || seen.chosenColor !== chosenColor) {
+    setSeen({ matchId, customLabel, chosenColor });
+    setLabel(customLabel ?? '');
+  }
+
+  const rename = () => setters.setRencontreLabels(matchId, label.trim());
+  const color = resolveTabColor(
+    matchId,
+    knownIds,
+    chosenColor ? { [matchId]: chosenColor } : {},
+    props.defaultColor,
+  );
+  const exempt = players?.A?.isExempt === true || players?.X?.isExempt === true;
+
+  const swap = useCallback(() => {
+    if (!canEdit()) return;
+    const { resets, camp } = swapTeams(players, selectCamp);
+    for (const reset of resets) setters.setPlayerData(matchId, reset.side, reset.composition);
+    setters.setSelectCamp(matchId, camp);
+  }, [canEdit, players, selectCamp, setters, matchId]);
+
+  return (
+    <Paper sx={{ position: 'relative', p: 2, mb: 2, overflow: 'hidden' }}>
+      {exempt && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            zIndex: 1,
+          }}
+        >
+          <Typography
+            sx={{
+              transform: 'rotate(-25deg)',
+              color: 'rgba(211, 47, 47, 0.25)',
+              fontSize: 56,
+              fontWeight: 900,
+              textTransform: 'uppercase',
+            }}
+          >
+            Rencontre exempt
+          </Typography>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <Typography variant="h6" component="h1" sx={{ flex: '1 1 240px' }}>
+          {props.title}
+        </Typography>
+        {locked && (
+          <Tooltip title="Feuille verrouillée">
+            <span role="img" aria-label="Feuille verrouillée">
+              🔒
+            </span>
+          </Tooltip>
+        )}
+        <MatchColorPicker
+          currentColor={color}
+          onSave={(chosen) => setters.setRencontreColors(matchId, chosen)}
+        />
+        <ChronosPopover matchId={matchId} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, mt: 1.5, alignItems: 'center', flexWrap: 'wrap' }}>
+        <TextField
+          size="small"
+          value={label}
+          placeholder="Nom de l'onglet"
+          slotProps={{ htmlInput: { 'aria-label': "Nom de l'onglet" } }}
+          onChange={(event) => setLabel(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') rename();
+          }}
+        />
+        <Button variant="outlined" size="small" onClick={rename} disabled={!matchId}>
+          Renommer
+        </Button>
+      </Box>
+      <Box sx={{ mt: 1.5 }}>
+        <DashboardToolbar
+          matchId={matchId}
+          team={teamSide(selectCamp)}
+          locked={locked}
+          color={color}
+          swapDisabled={hasPlayers(players) || hasBlankTeam(rencontre)}
+          onSwap={swap}
+          displayOrder={props.displayOrder}
+          knownIds={knownIds}
+          liveOptions={props.liveOptions}
+          onLiveSubmit={props.onLiveSubmit}
+          activeTooltip={props.activeTooltip}
+          setActiveTooltip={props.setActiveTooltip}
+        />
+      </Box>
+    </Paper>
+  );
+});

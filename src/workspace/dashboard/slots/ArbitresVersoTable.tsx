@@ -1,0 +1,7 @@
+import { SectionPlaceholder } from './SlotPlaceholder';
+
+export type ArbitresVersoTableProps = { rencontreId: string };
+
+export function ArbitresVersoTable(_props: ArbitresVersoTableProps) {
+  return <SectionPlaceholder title="Arbitres" />;
+}

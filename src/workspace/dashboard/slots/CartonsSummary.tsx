@@ -1,0 +1,7 @@
+import { SectionPlaceholder } from './SlotPlaceholder';
+
+export type CartonsSummaryProps = { rencontreId: string };
+
+export function CartonsSummary(_props: CartonsSummaryProps) {
+  return <SectionPlaceholder title="Cartons" />;
+}

@@ -1,0 +1,7 @@
+import { SectionPlaceholder } from './SlotPlaceholder';
+
+export type ScoreSheetProps = { matchId: string };
+
+export function ScoreSheet(_props: ScoreSheetProps) {
+  return <SectionPlaceholder title="Feuille de score" />;
+}

@@ -1,0 +1,7 @@
+import { SectionPlaceholder } from './SlotPlaceholder';
+
+export type SignaturesBackSectionProps = { rencontreId: string };
+
+export function SignaturesBackSection(_props: SignaturesBackSectionProps) {
+  return <SectionPlaceholder title="Signatures" />;
+}
