@@ -1,7 +1,1 @@
-import { SectionPlaceholder } from './SlotPlaceholder';
-
-export type ArbiterPanelProps = { rencontreId: string; visible: boolean };
-
-export function ArbiterPanel(_props: ArbiterPanelProps) {
-  return <SectionPlaceholder title="Juge-arbitre" />;
-}
+export { ArbiterPanel } from '../../../sheetEditor/officials/ArbiterPanel';

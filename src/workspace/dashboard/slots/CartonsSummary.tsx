@@ -1,7 +1,1 @@
-import { SectionPlaceholder } from './SlotPlaceholder';
-
-export type CartonsSummaryProps = { rencontreId: string };
-
-export function CartonsSummary(_props: CartonsSummaryProps) {
-  return <SectionPlaceholder title="Cartons" />;
-}
+export { CartonsSummary } from '../../../sheetEditor/observations/ObservationsSummaries';

@@ -1,8 +1,1 @@
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import { ToolbarPlaceholder } from './SlotPlaceholder';
-
-export type LockSheetButtonProps = { rencontreId: string };
-
-export function LockSheetButton(_props: LockSheetButtonProps) {
-  return <ToolbarPlaceholder label="Bloquer la feuille" icon={<LockOutlined fontSize="small" />} />;
-}
+export { LockSheetButton } from '../../../closing/LockSheetButton';

@@ -1,7 +1,1 @@
-import { SectionPlaceholder } from './SlotPlaceholder';
-
-export type RapportJASummaryProps = { rencontreId: string };
-
-export function RapportJASummary(_props: RapportJASummaryProps) {
-  return <SectionPlaceholder title="Rapport du juge-arbitre" />;
-}
+export { RapportJASummary } from '../../../sheetEditor/observations/ObservationsSummaries';

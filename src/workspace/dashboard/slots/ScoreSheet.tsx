@@ -1,7 +1,7 @@
-import { SectionPlaceholder } from './SlotPlaceholder';
+// The score sheet with the sheet's foot below its grid.
+import { ScoreSheet as ScoreGrid } from '../../../sheetEditor/score/ScoreSheet';
+import { SignaturesSummary } from '../../../sheetEditor/signatures/SignaturesSummary';
 
-export type ScoreSheetProps = { matchId: string };
-
-export function ScoreSheet(_props: ScoreSheetProps) {
-  return <SectionPlaceholder title="Feuille de score" />;
+export function ScoreSheet({ matchId }: { matchId: string }) {
+  return <ScoreGrid matchId={matchId} signaturesSummary={<SignaturesSummary matchId={matchId} />} />;
 }

@@ -1,8 +1,1 @@
-import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
-import { ToolbarPlaceholder } from './SlotPlaceholder';
-
-export type UnlockSheetButtonProps = { rencontreId: string };
-
-export function UnlockSheetButton(_props: UnlockSheetButtonProps) {
-  return <ToolbarPlaceholder label="Débloquer la feuille" icon={<LockOpenOutlined fontSize="small" />} />;
-}
+export { UnlockSheetButton } from '../../../closing/UnlockSheetButton';
