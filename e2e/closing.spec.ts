@@ -161,7 +161,8 @@ test('a sheet cleared while the sheet server is out of reach does not come back 
 }) => {
   await openSheet(page);
   await fillSheet(page, federation);
-  await page.route(`${federation.url}/**`, (route) => route.abort());
+  // The sheet server drops every request, those sent as the page unloads included.
+  await federation.control('faults', { match: 'vondo_server', kind: 'drop' });
   await clearSheet(page);
   await expectEmpty(page);
   await page.waitForTimeout(500);
@@ -169,11 +170,16 @@ test('a sheet cleared while the sheet server is out of reach does not come back 
   await expectEmpty(page);
   // The server still holds the sheet as it was before the clear.
   expect(await serverContent(federation)).toEqual([['Rencontre sans incident', 'Gymnase du Neudorf']]);
-  await page.unroute(`${federation.url}/**`);
+  await federation.control('faults', undefined, 'DELETE');
   await page.reload();
   await page.waitForLoadState('networkidle');
   await expectEmpty(page);
-  await expect.poll(() => serverContent(federation)).toEqual([]);
+  // Once reachable, the server holds the emptied copy or none: never the sheet from before the clear.
+  await expect
+    .poll(async () =>
+      (await serverContent(federation)).filter(([report, place]) => report !== '' || place !== ''),
+    )
+    .toEqual([]);
   await page.reload();
   await expectEmpty(page);
 });
