@@ -41,7 +41,9 @@ async function seed(page: Page) {
     nc: false,
     total: '1 - 0',
   };
-  const stored = { '7005': { timestamp: Date.UTC(2026, 11, 19), playerScoreData: [game], rencontreLabel: '' } };
+  const stored = {
+    '7005': { timestamp: Date.UTC(2026, 11, 19), playerScoreData: [game], rencontreLabel: '' },
+  };
   await page.addInitScript(
     ([clubsText, storedText]) => {
       if (localStorage.getItem('clubs') !== null) return;
@@ -57,7 +59,9 @@ function card(popup: Page, id: string) {
   return popup.getByRole('region', { name: `Strasbourg ${index} vs Roubaix ${index}` });
 }
 
-test('five matches side by side in the second window follow the page and a stored sheet', async ({ page }) => {
+test('five matches side by side in the second window follow the page and a stored sheet', async ({
+  page,
+}) => {
   await seed(page);
   await page.goto(PAGE);
   await expect(page.getByTestId('match')).toHaveText('7001');
