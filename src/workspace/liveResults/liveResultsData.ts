@@ -5,6 +5,7 @@ import { normalizeScoreList } from '../../records/sheetNormalizers';
 import { isPlainObject } from '../../records/values';
 import type { SheetMaps } from '../../store/sheetMaps';
 import { viewStoredSheet } from '../../store/sheetStorage';
+import type { SheetSnapshot } from '../../store/sheetSnapshot';
 import type { LiveSheet } from './liveResultsModel';
 
 function storeHolds(map: Readonly<Record<string, unknown>>, id: string): boolean {
@@ -16,18 +17,26 @@ function storedText(value: unknown): string | undefined {
 }
 
 export function liveSheetOf(id: string, maps: SheetMaps): LiveSheet {
-  const stored = viewStoredSheet(id);
-  const pick = <T>(map: Readonly<Record<string, T>>, fromStored: () => T | undefined): T | undefined =>
-    storeHolds(map, id) ? map[id] : stored ? fromStored() : undefined;
+  // The stored copy is read only for a match whose entries the store lacks (not opened since start-up).
+  let stored: Readonly<SheetSnapshot> | undefined | null = null;
+  const storedSheet = () => (stored === null ? (stored = viewStoredSheet(id)) : stored);
+  const pick = <T>(
+    map: Readonly<Record<string, T>>,
+    fromStored: (sheet: Readonly<SheetSnapshot>) => T | undefined,
+  ) => {
+    if (storeHolds(map, id)) return map[id];
+    const sheet = storedSheet();
+    return sheet ? fromStored(sheet) : undefined;
+  };
   return {
-    playerScoreData: pick(maps.playerScoreData, () => normalizeScoreList(stored?.playerScoreData)),
-    playerData: pick(maps.playerData, () =>
-      isPlainObject(stored?.playerData)
-        ? (stored.playerData as Partial<Record<Side, TeamComposition>>)
+    playerScoreData: pick(maps.playerScoreData, (sheet) => normalizeScoreList(sheet.playerScoreData)),
+    playerData: pick(maps.playerData, (sheet) =>
+      isPlainObject(sheet.playerData)
+        ? (sheet.playerData as Partial<Record<Side, TeamComposition>>)
         : undefined,
     ),
-    rencontreColor: pick(maps.rencontreColors, () => storedText(stored?.rencontreColors)),
-    rencontreLabel: pick(maps.rencontreLabels, () => storedText(stored?.rencontreLabel)),
-    selectCamp: pick(maps.selectCamp, () => storedText(stored?.selectCamp)),
+    rencontreColor: pick(maps.rencontreColors, (sheet) => storedText(sheet.rencontreColors)),
+    rencontreLabel: pick(maps.rencontreLabels, (sheet) => storedText(sheet.rencontreLabel)),
+    selectCamp: pick(maps.selectCamp, (sheet) => storedText(sheet.selectCamp)),
   };
 }

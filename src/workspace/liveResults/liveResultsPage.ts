@@ -136,7 +136,7 @@ function styles(palette: Palette, font: LiveFont): string {
     '.name{font-weight:700;line-height:1.1}',
     '.detail{border:4px solid;border-radius:8px;overflow:auto;height:100%;box-sizing:border-box}',
     '.title{margin:0;padding:8px 12px;font-size:32px;text-align:center}',
-    `table{width:100%;border-collapse:collapse}th,td{border:1px solid ${palette.border};padding:4px 8px;text-align:center}`,
+    `table{width:100%;border-collapse:collapse}th,td{border:1px solid ${palette.border};padding:2px 4px;text-align:center}`,
     '.player{text-align:left;white-space:nowrap}',
     '.running{font-weight:700}',
     '.full{height:100%;display:flex;flex-direction:column;justify-content:center}',
