@@ -76,6 +76,7 @@ function TimerRow({
           key={preset}
           size="small"
           variant={timer.preset === preset ? 'contained' : 'outlined'}
+          color={timer.preset === preset ? 'primary' : 'inherit'}
           onClick={() => dispatch({ type: 'preset', id: timer.id, preset })}
         >
           {label}

@@ -92,14 +92,26 @@ describe('LiveResultsWindow', () => {
     expect(window.open).toHaveBeenCalledTimes(1);
   });
 
-  it('writes a label as text and never as markup', () => {
+  it('writes a label as text, and only known fonts and colours', () => {
     const store = createSheetStore();
     store.setters.setRencontreLabels('1', '<img src=x onerror=alert(1)>');
-    mount(CLUBS, { allRencontreIds: ['1'], openTrigger: 1, simplifiedView: true }, store);
+    store.setters.setRencontreColors('1', 'red;background:url(https://example.org/x)');
+    mount(
+      CLUBS,
+      {
+        allRencontreIds: ['1'],
+        openTrigger: 1,
+        simplifiedView: true,
+        fontFamily: 'x}</style><script>alert(1)</script>',
+      },
+      store,
+    );
     const page = target.shown();
-    expect(page.querySelector('img')).toBeNull();
+    expect(page.querySelector('img, script')).toBeNull();
     expect(page.body.textContent).toContain('<img src=x onerror=alert(1)>');
     expect(page.title).toBe('Résultats des rencontres');
+    expect(page.querySelector('style')?.textContent).toContain('font-family:Verdana,Arial,sans-serif');
+    expect(page.querySelector('section')?.getAttribute('style')).toContain('background:#ffffff');
   });
 
   it('with 40 matches rewrites at most twice a second, and not at all when nothing changed', () => {

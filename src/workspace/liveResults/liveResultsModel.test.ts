@@ -184,6 +184,8 @@ describe('buildLiveMatchView', () => {
   it('takes a chosen colour only when it is a colour', () => {
     expect(view(rencontre('1', []), { rencontreColor: '#123456' }).color).toBe('#123456');
     expect(view(rencontre('1', []), { rencontreColor: 'red;background:url(x)' }).color).toBe('#ffffff');
+    expect(view(rencontre('1', []), { rencontreColor: ' teal ' }).color).toBe('teal');
+    expect(view(rencontre('1', []), { rencontreColor: 'rgba(1, 2, 3, 0.5)' }).color).toBe('rgb(1, 2, 3)');
     expect(view(rencontre('1', []), {}).color).toBe('#FFB3BA');
   });
 });

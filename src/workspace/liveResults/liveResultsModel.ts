@@ -327,12 +327,15 @@ export function buildLiveMatchView({ id, clubs, knownIds, sheet }: LiveMatchInpu
 }
 
 const HEX_COLOR = /^#[0-9a-f]{3,8}$/i;
+const COLOR_WORD = /^[a-z]{3,20}$/i;
 const RGB_COLOR = /^rgb\(\d{1,3}(\.\d+)?, \d{1,3}(\.\d+)?, \d{1,3}(\.\d+)?\)$/;
 
 /** A colour the page can take as written; anything else (names come from files) is white. */
 export function safeColor(color: string): string {
   const normalized = String(normalizeTabColor(color));
-  return HEX_COLOR.test(normalized) || RGB_COLOR.test(normalized) ? normalized : '#ffffff';
+  return HEX_COLOR.test(normalized) || RGB_COLOR.test(normalized) || COLOR_WORD.test(normalized)
+    ? normalized
+    : '#ffffff';
 }
 
 export interface GridSize {

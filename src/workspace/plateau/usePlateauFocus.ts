@@ -45,6 +45,7 @@ export interface UsePlateauFocusOptions {
   search: string;
   clubs: Club[];
   updateClubs: (list: Club[]) => void;
+  /** The federation's clients; a double must keep its identity across renders. */
   services?: PlateauServices;
 }
 
