@@ -83,11 +83,21 @@ function TimerRow({
         </Button>
       ))}
       {timer.isRunning ? (
-        <Button size="small" onClick={() => dispatch({ type: 'pause', id: timer.id })}>
+        <Button
+          size="small"
+          variant="contained"
+          color="warning"
+          onClick={() => dispatch({ type: 'pause', id: timer.id })}
+        >
           Pause
         </Button>
       ) : (
-        <Button size="small" onClick={() => dispatch({ type: 'start', id: timer.id })}>
+        <Button
+          size="small"
+          variant="contained"
+          color="success"
+          onClick={() => dispatch({ type: 'start', id: timer.id })}
+        >
           Demarrer
         </Button>
       )}
