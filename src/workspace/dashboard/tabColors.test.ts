@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { contrastTextColor, normalizeTabColor, resolveTabColor, tabPalette } from './tabColors';
+
+describe('tab colours', () => {
+  const known = Array.from({ length: 41 }, (_, k) => `m${k}`);
+
+  it.each([
+    ['a chosen colour, trimmed', 'm3', { m3: '  #123456 ' }, undefined, '#123456'],
+    ['a blank chosen colour gives the fallback', 'm3', { m3: '   ' }, '#abcdef', '#abcdef'],
+    ['the palette entry of its place', 'm2', {}, undefined, '#FFFFBA'],
+    ['the 41st known match starts the palette again', 'm40', {}, undefined, '#FFB3BA'],
+    ['an unknown match is white', 'zz', {}, undefined, '#ffffff'],
+  ])('%s', (_name, id, chosen, fallback, expected) => {
+    expect(resolveTabColor(id, known, chosen, fallback)).toBe(expected);
+  });
+
+  it('the 6th and 39th palette entries are the same, and every entry takes dark text', () => {
+    expect(tabPalette[5]).toBe(tabPalette[38]);
+    expect(new Set(tabPalette.map(contrastTextColor))).toEqual(new Set(['#0b0d12']));
+  });
+
+  it.each([
+    ['#11223344', '#112233'],
+    ['#1234', '#123'],
+    ['rgba(10, 20, 30, 0.5)', 'rgb(10, 20, 30)'],
+    ['rgb(100%, 0%, 50%)', 'rgb(255, 0, 128)'],
+    ['  red ', 'red'],
+  ])('normalizeTabColor(%s) is %s', (input, expected) => {
+    expect(normalizeTabColor(input)).toBe(expected);
+  });
+
+  it.each([
+    ['#999999', '#ffffff'],
+    ['#9a9a9a', '#0b0d12'],
+    ['#abc', '#0b0d12'],
+    ['red', '#ffffff'],
+    ['', '#0b0d12'],
+    ['#zz0000', '#ffffff'],
+  ])('contrastTextColor(%s) is %s', (input, expected) => {
+    expect(contrastTextColor(input)).toBe(expected);
+  });
+});
