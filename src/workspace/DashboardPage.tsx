@@ -1,6 +1,7 @@
 // The page of the open sheets: the folder bars and the strip of tabs, then the current match's card,
 // toolbar and sheet. Only the current match's sheet is drawn.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import { findRencontre, type Rencontre } from '../records/preparedRecords';
@@ -12,11 +13,9 @@ import { useMessageDialog } from '../store/useMessageDialog';
 import { MatchHeaderCard } from './dashboard/MatchHeaderCard';
 import { PendingBuildOverlay } from './dashboard/PendingBuildOverlay';
 import { SheetSections } from './dashboard/SheetSections';
-import {
-  INITIAL_LIVE_RESULTS_OPTIONS,
-  type LiveResultsOptions,
-  type LiveResultsSubmit,
-} from './dashboard/slots/LiveResults';
+import { useLiveResultsOptions } from './liveResults/useLiveResultsOptions';
+import { PlateauLine, PlateauMissingSheetWarning } from './plateau/PlateauLine';
+import { usePlateauFocus } from './plateau/usePlateauFocus';
 import { contrastTextColor, tabColor } from './dashboard/tabColors';
 import { displayOrder as orderForDisplay } from './dashboard/tabModel';
 import { tabLabel, tabName } from './dashboard/tabNames';
@@ -39,15 +38,6 @@ function ExemptMarker({ matchId, rencontre }: { matchId: string; rencontre: Renc
   return null;
 }
 
-/** The ids chosen for the live results, in the display order; ids no longer in it last, as they were. */
-function inDisplayOrder(chosen: readonly string[], order: readonly string[]): string[] {
-  const place = (id: string) => {
-    const index = order.indexOf(id);
-    return index < 0 ? Number.MAX_SAFE_INTEGER : index;
-  };
-  return [...chosen].sort((a, b) => place(a) - place(b));
-}
-
 const CurrentSheet = memo(function CurrentSheet({
   matchId,
   hasSheet,
@@ -60,7 +50,12 @@ const CurrentSheet = memo(function CurrentSheet({
 });
 
 export function DashboardPage() {
-  const { clubs, updateSelectedRencontre } = useAppData();
+  const { clubs: storedClubs, updateClubs, updateSelectedRencontre } = useAppData();
+  const location = useLocation();
+  const plateau = usePlateauFocus({ search: location.search, clubs: storedClubs, updateClubs });
+  // In plateau focus the club list also holds the focused match found in the plateau's stores.
+  const clubs = plateau.knownClubs;
+  const focusedId = plateau.focusedId;
   const { mode } = useAppColorMode();
   const { dialogs, elements, info, clearInfo } = useTabsDialogs();
   const { showAlert, dialogElement } = useMessageDialog();
@@ -77,6 +72,7 @@ export function DashboardPage() {
     labelOf,
     dialogs,
     onCurrentChange: updateSelectedRencontre,
+    focusedId,
   });
 
   const labels = useMemo(
@@ -117,39 +113,7 @@ export function DashboardPage() {
     };
   }, []);
 
-  const [liveOptions, setLiveOptions] = useState<LiveResultsOptions>(INITIAL_LIVE_RESULTS_OPTIONS);
-  const onLiveSubmit = useCallback<LiveResultsSubmit>(
-    (
-      chosenIds,
-      displayMode,
-      duration,
-      simplifiedView,
-      scoreMode,
-      font,
-      theme,
-      detailFontScale,
-      gridColumns,
-      gridRows,
-    ) =>
-      setLiveOptions({
-        chosenIds,
-        displayMode: displayMode === 'separate' ? 'separate' : 'unique',
-        duration,
-        simplifiedView,
-        scoreMode,
-        font,
-        theme,
-        detailFontScale,
-        gridColumns,
-        gridRows,
-        openTrigger: Date.now(),
-      }),
-    [],
-  );
-  const shownLiveOptions = useMemo(
-    () => ({ ...liveOptions, chosenIds: inDisplayOrder(liveOptions.chosenIds, order) }),
-    [liveOptions, order],
-  );
+  const [shownLiveOptions, onLiveSubmit] = useLiveResultsOptions(order);
 
   return (
     <>
@@ -173,7 +137,9 @@ export function DashboardPage() {
               {info}
             </Alert>
           )}
+          <PlateauLine plateau={plateau} color={barText} />
           <TabsBar
+            focusedId={focusedId}
             state={state}
             actions={actions}
             labels={labels}
@@ -199,7 +165,11 @@ export function DashboardPage() {
               setActiveTooltip={setActiveTooltip}
               showAlert={showAlert}
             />
-            <CurrentSheet matchId={current} hasSheet={Boolean(rencontre?.sheetmatch)} />
+            {!rencontre?.sheetmatch && plateau.showMissingSheetWarning ? (
+              <PlateauMissingSheetWarning />
+            ) : (
+              <CurrentSheet matchId={current} hasSheet={Boolean(rencontre?.sheetmatch)} />
+            )}
           </>
         )}
       </Box>

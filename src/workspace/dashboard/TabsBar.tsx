@@ -64,6 +64,8 @@ export interface TabsBarProps {
   textColors: Readonly<Record<string, string>>;
   isSheetUploaded: Readonly<Record<string, boolean>>;
   barTextColor: string;
+  /** The match the plateau focuses: its tab alone, which cannot be closed, and no way to add or reorder. */
+  focusedId?: string | null;
 }
 
 // The tab under the pointer wins over the strip around it; the dragged element is never its own target.
@@ -79,6 +81,8 @@ function pointerOf(event: DragEndEvent): { x: number; y: number } | null {
   return { x: start.clientX + event.delta.x, y: start.clientY + event.delta.y };
 }
 
+const ignoreClose = () => undefined;
+
 export const TabsBar = memo(function TabsBar({
   state,
   actions,
@@ -87,6 +91,7 @@ export const TabsBar = memo(function TabsBar({
   textColors,
   isSheetUploaded,
   barTextColor,
+  focusedId = null,
 }: TabsBarProps) {
   const navigate = useNavigate();
   const [menu, setMenu] = useState<{ id: string; anchor: HTMLElement } | null>(null);
@@ -97,9 +102,9 @@ export const TabsBar = memo(function TabsBar({
   const { groups, selectedGroup, selectedSubGroup } = state;
   const topLevel = useMemo(() => topLevelGroupIds(state), [state]);
   const unfiled = useMemo(() => unfiledTabs(state), [state]);
-  const tabs = useMemo(() => stripTabs(state), [state]);
+  const tabs = useMemo(() => stripTabs(state, focusedId), [state, focusedId]);
   const grouped = useMemo(() => filedIds(groups), [groups]);
-  const value = highlightedTab(state);
+  const value = highlightedTab(state, focusedId);
   const selected = findGroup(groups, selectedGroup);
   const subs = subGroupsOf(groups, selectedGroup);
   const colorOf = useCallback((id: string) => colors[id] ?? '#ffffff', [colors]);
@@ -251,7 +256,7 @@ export const TabsBar = memo(function TabsBar({
             displayTextColorById={textColors}
             isSheetUploaded={isSheetUploaded}
             onChange={actions.selectTab}
-            onTabClose={actions.close}
+            onTabClose={focusedId === null ? actions.close : ignoreClose}
           />
           {tabs.length === 0 && (
             <Typography sx={{ fontSize: 13, color: barTextColor }}>
@@ -261,15 +266,17 @@ export const TabsBar = memo(function TabsBar({
             </Typography>
           )}
         </Box>
-        <Button
-          size="small"
-          variant="outlined"
-          onClick={() => navigate('/pages/club?returnTo=dashboard')}
-          sx={{ color: barTextColor, borderColor: barTextColor, flex: '0 0 auto' }}
-        >
-          Ajouter des rencontres
-        </Button>
-        {state.tabOrder.length > 1 && (
+        {focusedId === null && (
+          <Button
+            size="small"
+            variant="outlined"
+            onClick={() => navigate('/pages/club?returnTo=dashboard')}
+            sx={{ color: barTextColor, borderColor: barTextColor, flex: '0 0 auto' }}
+          >
+            Ajouter des rencontres
+          </Button>
+        )}
+        {focusedId === null && state.tabOrder.length > 1 && (
           <Tooltip title="Réorganiser les onglets">
             <IconButton
               aria-label="Réorganiser les onglets"
