@@ -194,7 +194,3 @@ export function buildGameSheetsPdf(input: GameSheetsInput, format: 'A4' | 'A6'):
 export function renderGameSheetsPdf(input: GameSheetsInput, format: 'A4' | 'A6'): Uint8Array {
   return new Uint8Array(buildGameSheetsPdf(input, format).output('arraybuffer'));
 }
-
-export function gameSheetsFileName(matchId: string, blank: boolean, format: 'A4' | 'A6'): string {
-  return `fiches-parties-${matchId}-${blank ? 'vierge' : 'remplie'}-${format.toLowerCase()}.pdf`;
-}
