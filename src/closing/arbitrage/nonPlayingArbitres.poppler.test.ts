@@ -7,7 +7,8 @@ import { buildNonPlayingArbitresPdf } from './nonPlayingArbitresPdf';
 const bytes = (rencontre: ReturnType<typeof preparedMatch>) =>
   new Uint8Array(buildNonPlayingArbitresPdf(rencontre, new Date(2025, 2, 8, 10)).output('arraybuffer'));
 
-describe('the list of non-playing referees', () => {
+// Each test builds real documents and runs poppler: seconds on a loaded machine.
+describe('the list of non-playing referees', { timeout: 30_000 }, () => {
   it.each([
     ['both teams', {}, 'Rencontre TT Les Étangs 2 / Élan Pongiste Date: 08/03/2025'],
     ['no names', { equipeRecevant: {}, equipeDeplace: { libelle: ' ' } }, 'Rencontre - Date: 08/03/2025'],

@@ -29,7 +29,8 @@ function choices(
 
 const GROUP = ['A-X', 'B-Y', 'C-Z', 'B-X', 'A-Z', 'C-Y', 'B-Z', 'C-X', 'A-Y'];
 
-describe('the team composition sheet as printed', () => {
+// Each test builds real documents and runs poppler: seconds on a loaded machine.
+describe('the team composition sheet as printed', { timeout: 30_000 }, () => {
   it('prints an L121D sheet on two pages of nine game labels each', () => {
     const lines = [
       ...GROUP,

@@ -56,7 +56,8 @@ function numbersBySlot(words: PdfWord[], pages: number): number[][] {
   );
 }
 
-describe('game sheets as printed', () => {
+// Each test builds real documents and runs poppler: seconds on a loaded machine.
+describe('game sheets as printed', { timeout: 30_000 }, () => {
   it('lays ten games on three A4 pages so that the cut piles read in order', () => {
     const pdf = readPdf(renderGameSheetsPdf(input({}, false), 'A4'));
     expect(pdf.pageCount).toBe(3);
