@@ -61,6 +61,7 @@ export function ArbitrageAssignmentRow({
         <Tooltip title="Le numéro doit être entre 1 et 99">
           <TextField
             size="small"
+            sx={{ minWidth: 56 }}
             value={normalizeTable(storedTable)}
             placeholder={defaultTable(game.index)}
             onFocus={(event) => event.target.select()}

@@ -170,7 +170,7 @@ export function ArbitrageDialog({ matchId, color }: ArbitrageDialogProps) {
             </Card>
           </Box>
           <Box sx={{ display: 'grid', gap: 2, gridTemplateColumns: { xs: '1fr', md: '2fr 1fr' } }}>
-            <Table size="small" aria-label="Arbitres proposés">
+            <Table size="small" aria-label="Arbitres proposés" sx={{ alignSelf: 'start' }}>
               <TableHead>
                 <TableRow>
                   {COLUMNS.map(([title, width]) => (
@@ -193,7 +193,7 @@ export function ArbitrageDialog({ matchId, color }: ArbitrageDialogProps) {
                 ))}
               </TableBody>
             </Table>
-            <Table size="small" aria-label="Arbitres ajoutés">
+            <Table size="small" aria-label="Arbitres ajoutés" sx={{ alignSelf: 'start' }}>
               <TableHead>
                 <TableRow>
                   {['Arbitre ajouté', 'Grade', 'Table', 'Suppr.'].map((title) => (
