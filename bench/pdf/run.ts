@@ -1,9 +1,12 @@
 // Both pages of the match sheet's PDF for a 27-game LH12H sheet signed by both captains and the
-// umpire, measured against one JSON.stringify of that match's sheet, with the absolute time beside.
+// umpire, measured against one JSON.stringify of that match's sheet, with the absolute time beside;
+// then the game sheets of the same 27 games, filled, in A4 and A6.
 // Run: npx tsx bench/pdf/run.ts
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { buildMatchSheetPdf } from '../../src/closing/pdf/matchSheetPdf';
+import { renderGameSheetsPdf, type GameSheetsInput } from '../../src/closing/gameSheets/gameSheetsPdf';
+import { gamesToPrint } from '../../src/closing/gameSheets/printSettings';
 import {
   carton,
   clubsOf,
@@ -80,3 +83,44 @@ console.log(
 console.log(
   `Rapport PDF / JSON.stringify : ${(pdfMs / stringifyMs).toFixed(0)} (objectif : moins de 300 ms)`,
 );
+
+const proposed = games.map((_, k) => ({
+  match: {
+    id: k,
+    homePlayer: home[Math.floor(k / 9) * 3 + (k % 3)].position,
+    awayPlayer: away[k % 9].position,
+  },
+  arbitre: {
+    licenseNumber: '111',
+    lastName: 'ARBITRE',
+    firstName: 'Paul',
+    position: '',
+    arbGrade: 'AR',
+    jaGrade: '',
+  },
+  table: String((k % 4) + 1),
+}));
+const gameSheets: GameSheetsInput = {
+  match: {
+    rencontre: clubs[0].rencontres![0],
+    info: undefined,
+    playerData: maps.playerData[MATCH_ID],
+    selectedTeams: undefined,
+    replacementData: undefined,
+  },
+  games: proposed,
+  printed: gamesToPrint(proposed, {
+    printOption: 'Toutes les parties',
+    printFormat: 'A4',
+    selectedParties: [],
+  }),
+  colors: '#BAE1FF',
+  blank: false,
+};
+for (const format of ['A4', 'A6'] as const) {
+  const bytes = renderGameSheetsPdf(gameSheets, format).byteLength;
+  const ms = timePerRun(() => (sink += renderGameSheetsPdf(gameSheets, format).byteLength), 3000, 3);
+  console.log(
+    `Fiches de partie ${format} (27 parties) : ${ms.toFixed(1)} ms, ${Math.round(bytes / 1024)} Kio (objectif : moins de 500 ms)`,
+  );
+}

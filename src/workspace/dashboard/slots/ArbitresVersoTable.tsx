@@ -1,7 +1,1 @@
-import { SectionPlaceholder } from './SlotPlaceholder';
-
-export type ArbitresVersoTableProps = { rencontreId: string };
-
-export function ArbitresVersoTable(_props: ArbitresVersoTableProps) {
-  return <SectionPlaceholder title="Arbitres" />;
-}
+export { ArbitresVersoTable } from '../../../closing/arbitrage/ArbitresVersoTable';
