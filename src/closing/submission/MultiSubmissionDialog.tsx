@@ -1,7 +1,7 @@
 // The chained submission: the locked sheets chosen in a list are sent one after the other with the
 // same VELK account, each by its own press of the submit form, with the progress and one feedback
 // line per sheet.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -128,6 +128,7 @@ export function MultiSubmissionDialog({
   const [finished, setFinished] = useState(false);
   const [feedback, setFeedback] = useState<ChainFeedback | null>(null);
   const [showPassword, setShowPassword] = useState(false);
+  const titleId = useId();
   const queue = useRef<string[]>([]);
   // A stop or a close makes the answers of checks still running belong to no one.
   const run = useRef(0);
@@ -215,15 +216,9 @@ export function MultiSubmissionDialog({
   };
 
   return (
-    <Dialog
-      open
-      onClose={close}
-      maxWidth="sm"
-      fullWidth
-      aria-label="Envoi multiple de feuilles"
-      {...containedEvents}
-    >
+    <Dialog open onClose={close} maxWidth="sm" fullWidth aria-labelledby={titleId} {...containedEvents}>
       <DialogHeading
+        id={titleId}
         title="Envoi multiple de feuilles"
         chip="Soumission multiple"
         subtitle="Sélectionnez les feuilles verrouillées à transmettre et suivez leur progression."

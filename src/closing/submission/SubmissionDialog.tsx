@@ -1,7 +1,7 @@
 // The toolbar's submission of a locked sheet: the submitter proves a right to submit the match with a
 // VELK account or the match's team pass, then the submit form sends it. An account may go on to
 // send several locked sheets one after the other.
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import SendIcon from '@mui/icons-material/Send';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -105,6 +105,7 @@ export function SubmissionDialog({ rencontreId, availableRencontreIds, loadLogo 
     currentMatch.current = rencontreId;
   }, [rencontreId]);
   const available = availableRencontreIds ?? [];
+  const titleId = useId();
 
   const openDialog = () => {
     void saveSheetOnDialogOpen(rencontreId);
@@ -170,6 +171,7 @@ export function SubmissionDialog({ rencontreId, availableRencontreIds, loadLogo 
     content = (
       <>
         <DialogHeading
+          id={titleId}
           title="Soumission de la Rencontre"
           chip="Soumission"
           subtitle="La rencontre est prête à être transmise."
@@ -206,7 +208,7 @@ export function SubmissionDialog({ rencontreId, availableRencontreIds, loadLogo 
     const focusPassword = credentials.login !== '';
     content = (
       <>
-        <DialogHeading title="Vérification des Identifiants" chip="Authentification" />
+        <DialogHeading id={titleId} title="Vérification des Identifiants" chip="Authentification" />
         <DialogContent>
           <Box component="form" noValidate onSubmit={(event) => void handleVerifyCredentials(event)}>
             <Stack spacing={2} sx={{ pt: 1 }}>
@@ -292,7 +294,7 @@ export function SubmissionDialog({ rencontreId, availableRencontreIds, loadLogo 
         onClose={() => setOpen(false)}
         maxWidth="sm"
         fullWidth
-        aria-label={SUBMIT_MATCH_LABEL}
+        aria-labelledby={titleId}
         {...containedEvents}
       >
         {content}
