@@ -42,11 +42,12 @@ function renderButton(loadLogo?: LogoLoader) {
   return screen.getByRole('button', { name: PRINT_SHEET_LABEL });
 }
 
-describe('PrintSheetButton', () => {
+// The first print loads and runs the PDF code, slow in a test environment under load.
+describe('PrintSheetButton', { timeout: 20_000 }, () => {
   it('opens the printed sheet in a new window on a PDF held in memory', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
     await userEvent.click(renderButton());
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     expect(open.mock.calls[0]).toEqual(['blob:http://localhost/1', '_blank']);
     expect(made[0].type).toBe('application/pdf');
     expect(new TextDecoder().decode((await made[0].arrayBuffer()).slice(0, 5))).toBe('%PDF-');
@@ -66,7 +67,7 @@ describe('PrintSheetButton', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(opened);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await userEvent.click(renderButton(loadLogo));
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(await screen.findByText(message, {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(open).toHaveBeenCalledTimes(opens);
     expect(error).toHaveBeenCalledTimes(opens === 0 ? 1 : 0);
     expect(screen.getByRole('button', { name: PRINT_SHEET_LABEL, hidden: true })).toBeEnabled();

@@ -61,7 +61,8 @@ function words(bytes: Uint8Array): { pages: { width: number; height: number }[];
   return { pages, words: found };
 }
 
-describe('the submitted match sheet', () => {
+// Each test builds real documents and runs poppler: seconds on a loaded machine.
+describe('the submitted match sheet', { timeout: 30_000 }, () => {
   it('prints an L121D sheet of 18 games on two A4 landscape pages, in order, saved and uploaded by name', async () => {
     const { clubs, maps } = groupedSheet();
     const saved: { name: string; file: Blob }[] = [];

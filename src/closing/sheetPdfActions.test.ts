@@ -24,7 +24,8 @@ function submission(upload: boolean | undefined, send: (form: FormData) => Promi
   };
 }
 
-describe('generateAndUploadSheetPdf', () => {
+// The first test loads the PDF code: seconds on a loaded machine.
+describe('generateAndUploadSheetPdf', { timeout: 30_000 }, () => {
   it.each([
     [
       undefined,

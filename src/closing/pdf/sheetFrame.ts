@@ -3,6 +3,7 @@
 import { writeText } from './pdfText';
 import { applyFont, withOpacity } from './pdfDraw';
 import type { PdfWriter } from './pdfWriter';
+import { getSheetGroupingConfig } from '../../sheet/sections';
 
 export const PAGE_WIDTH = 297;
 export const PAGE_HEIGHT = 210;
@@ -24,9 +25,9 @@ export const groupTotalLabels: Readonly<Record<string, readonly string[]>> = {
   LH12H: ['Total groupe A/B/C vs X/Y/Z', 'Total groupe D/E/F vs R/S/T', 'Total groupe G/H/I vs U/V/W'],
 };
 
-/** The grouped formats print their tables in smaller measures. */
+/** The grouped formats (games in groups of their own grid) print their tables in smaller measures. */
 export function isCompactFormat(identifier: string | null | undefined): boolean {
-  return Object.hasOwn(groupTotalLabels, (identifier ?? '').toUpperCase());
+  return getSheetGroupingConfig(identifier) !== undefined;
 }
 
 export function drawSheetHeader(doc: PdfWriter, logo: string): void {
