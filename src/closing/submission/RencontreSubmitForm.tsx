@@ -26,6 +26,7 @@ import {
 } from './submissionOutcome';
 import { buildSubmissionPayload } from './submissionPayload';
 import { runSubmission, type SubmissionEnd } from './submissionSequence';
+import { beginSubmission, endSubmission, useSubmissionInFlight } from './submissionsInFlight';
 
 export interface RencontreSubmitFormProps {
   rencontreData: SubmissionRencontre;
@@ -59,15 +60,15 @@ export function RencontreSubmitForm({
   const [stored, setState] = useState<FormState>(() => blankState(id));
   // Another match given to the form starts it afresh.
   const state = stored.matchId === id ? stored : blankState(id);
-  const running = useRef<string | null>(null);
+  const inFlight = useSubmissionInFlight(id);
+  const busy = state.busy || inFlight;
   const currentId = useRef(id);
   useEffect(() => {
     currentId.current = id;
   }, [id]);
 
   const submit = async () => {
-    if (running.current !== null) return;
-    running.current = id;
+    if (!beginSubmission(id)) return;
     setState({ ...blankState(id), busy: true });
     const controls = { idapplication: '', ccontrole: '', adminorga: adminorga === 1 ? 1 : 0 };
     let end: SubmissionEnd;
@@ -121,7 +122,7 @@ export function RencontreSubmitForm({
         errorLine: SUBMISSION_FAILED,
       };
     } finally {
-      running.current = null;
+      endSubmission(id);
     }
     // Lines of a press belong to its match: a form moved to another match meanwhile stays blank.
     if (currentId.current === id)
@@ -138,13 +139,13 @@ export function RencontreSubmitForm({
     <Stack spacing={1.5}>
       <Button
         variant="contained"
-        disabled={state.busy}
-        startIcon={state.busy ? <CircularProgress size={18} color="inherit" /> : <CloudUploadIcon />}
+        disabled={busy}
+        startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <CloudUploadIcon />}
         onClick={() => void submit()}
       >
         {SUBMIT_BUTTON_LABEL}
       </Button>
-      {state.busy && <Typography role="status">{PREPARING_LINE}</Typography>}
+      {busy && <Typography role="status">{PREPARING_LINE}</Typography>}
       {state.successLine !== '' && (
         <Typography role="status" sx={{ color: 'success.main', fontWeight: 'bold' }}>
           {state.successLine}
