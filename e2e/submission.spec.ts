@@ -179,6 +179,24 @@ function element(result: SimSubmissions['results'][number], key: string) {
   return result.elements.find(([name]) => name === key)?.[1];
 }
 
+/** Requests give up after 2.5 s, so that a slow answer of the simulator counts as none. */
+async function shortRequestTimeout(page: Page, federation: FederationFixture) {
+  const settings = JSON.parse(pointSettingsAtSimulator(DEVELOPMENT_SETTINGS, federation.url)) as object;
+  await page.route('**/installation.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ ...settings, requestTimeoutMs: 2500 }),
+    }),
+  );
+}
+
+async function serverSheet(federation: FederationFixture, id: string) {
+  const { sheets } = (await federation.control('sheets')) as {
+    sheets: Array<{ key: string; data: Record<string, Record<string, unknown>> }>;
+  };
+  return sheets.find((sheet) => sheet.key === id)?.data[id];
+}
+
 async function submitAndSave(page: Page) {
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: SUBMIT }).click();
@@ -218,14 +236,7 @@ test('an accepted sheet is saved, then its result, then its PDF under the contro
   expect(requests.indexOf('file_upload')).toBeGreaterThan(result);
 
   await expect(page.getByTestId('upload-state')).toHaveText(/^Feuille remontée \(\d+\)$/);
-  await expect
-    .poll(async () => {
-      const { sheets } = (await federation.control('sheets')) as {
-        sheets: Array<{ key: string; data: Record<string, { isSheetUploaded?: boolean }> }>;
-      };
-      return sheets.find((sheet) => sheet.key === '1450019')?.data['1450019']?.isSheetUploaded;
-    })
-    .toBe(true);
+  await expect.poll(async () => (await serverSheet(federation, '1450019'))?.isSheetUploaded).toBe(true);
   await expectNoSecrets(page, consoleLines, [PASSWORD]);
 });
 
@@ -237,6 +248,8 @@ test('the closed match is refused: the reason, the PDF saved here only, the shee
   const { consoleLines } = watch(page);
   await page.goto(PAGE);
   await verifyWithAccount(page);
+  // Opening the dialog already sent the stored sheet.
+  expect(await serverSheet(federation, '1450026')).toMatchObject({ onLockConfirmed: true });
   const localName = await submitAndSave(page);
   await expect(
     page.getByText(
@@ -301,17 +314,11 @@ test('a result left unanswered beyond the request timeout ends in the error line
 }) => {
   await prepare(page, federation, ['1450019']);
   const { consoleLines } = watch(page);
-  const settings = JSON.parse(pointSettingsAtSimulator(DEVELOPMENT_SETTINGS, federation.url)) as object;
-  await page.route('**/installation.json', (route) =>
-    route.fulfill({
-      contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify({ ...settings, requestTimeoutMs: 1500 }),
-    }),
-  );
+  await shortRequestTimeout(page, federation);
   await federation.control('faults', {
     match: 'traitement_rencontre',
     kind: 'slow',
-    delayMs: 4000,
+    delayMs: 6000,
     times: 1,
   });
   await page.goto(PAGE);
@@ -394,6 +401,35 @@ test('a chain of three locked sheets, one refused, goes 1 / 3 to 3 / 3 with one 
   ]);
   await chain.getByRole('button', { name: 'Fermer' }).click();
   await expect(chain).toHaveCount(0);
+  await expectNoSecrets(page, consoleLines, [PASSWORD]);
+});
+
+test('a check that fails in the middle of the chain empties it and says why in the selection step', async ({
+  page,
+  federation,
+}) => {
+  const ids = ['1450019', '1450020'];
+  await prepare(page, federation, ids);
+  await shortRequestTimeout(page, federation);
+  const { consoleLines } = watch(page);
+  await page.goto(PAGE);
+  await page.getByRole('tab', { name: 'Rencontre 1450020' }).click();
+  await expect(page.getByTestId('lock-state')).toHaveText('Feuille verrouillée');
+  await page.getByRole('tab', { name: 'Rencontre 1450019' }).click();
+  await verifyWithAccount(page);
+  await page.getByRole('button', { name: "Lancer l'envoi multiple" }).click();
+  const chain = page.getByRole('dialog', { name: 'Envoi multiple de feuilles' });
+  await chain.getByRole('button', { name: 'Démarrer' }).click();
+  await submitAndSave(page);
+  await expect(chain.getByText('Rencontre 1450019 remontée avec succès.')).toBeVisible();
+  await federation.control('faults', { match: 'info_user', kind: 'slow', delayMs: 6000, times: 1 });
+  await chain.getByRole('button', { name: 'Feuille suivante' }).click();
+  await expect(chain.getByRole('alert')).toHaveText(
+    'Impossible de joindre le serveur QORA, vérifiez votre connexion.',
+  );
+  await expect(chain.getByText('Rencontres à remonter')).toBeVisible();
+  expect((await submissions(federation)).results.map((r) => r.idrencontre)).toEqual(['1450019']);
+  await expect(page.getByTestId('upload-state')).toHaveText(/^Feuille remontée/);
   await expectNoSecrets(page, consoleLines, [PASSWORD]);
 });
 

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedError, NETWORK_ERROR } from '../../services/errors';
 import {
@@ -94,6 +95,7 @@ describe('credentialErrorText', () => {
       'Identifiants incorrects ou droits insuffisants.',
     ],
     [new Error(''), 'repli'],
+    [new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE'), 'repli'],
     ['pas une erreur', 'repli'],
   ])('%s gives its text', (error, text) => {
     expect(credentialErrorText(error, 'repli')).toBe(text);

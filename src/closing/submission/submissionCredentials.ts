@@ -1,6 +1,7 @@
 // The submitter's credentials: their check against the match-sheet service, which gives the match
 // data with its control identifier, and what is remembered of them for the session (the mode and
 // the login; a password or a team pass is never written anywhere).
+import { isAxiosError } from 'axios';
 import type { Club } from '../../records/preparedRecords';
 import { errorMessage, NETWORK_ERROR } from '../../services/errors';
 import {
@@ -62,10 +63,14 @@ export async function verifyCredentialsAndFetchRencontre(
   return { rencontreData, adminOrga: permission.canUnlock ? 1 : 0 };
 }
 
-/** The text shown for a failed check: the network failure in words, else the error's own message. */
+/**
+ * The text shown for a failed check: the network failure in words, else the error's own message.
+ * An answered HTTP failure carries the transport's English text, so the French fallback stands in.
+ */
 export function credentialErrorText(error: unknown, fallback: string): string {
   const message = error instanceof Error ? error.message : '';
   if (message === NETWORK_ERROR) return UNREACHABLE;
+  if (isAxiosError(error)) return fallback;
   return message || fallback;
 }
 
