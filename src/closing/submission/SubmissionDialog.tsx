@@ -1,7 +1,7 @@
 // The toolbar's submission of a locked sheet: the submitter proves a right to submit the match with a
 // VELK account or the match's team pass, then the submit form sends it. An account may go on to
 // send several locked sheets one after the other.
-import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type FormEvent, type MouseEvent, type ReactNode } from 'react';
 import SendIcon from '@mui/icons-material/Send';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -10,7 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import IconButton from '@mui/material/IconButton';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -46,7 +46,7 @@ import {
 export const SUBMIT_MATCH_LABEL = 'Soumettre les données de la rencontre';
 const VERIFY_FALLBACK = "Une erreur s'est produite. Veuillez réessayer.";
 
-export interface SubmissionDialogProps {
+export interface SubmissionDialogProps extends Omit<IconButtonProps, 'children' | 'disabled'> {
   /** The open match. */
   rencontreId: string;
   /** The team side the dashboard shows; the submission reads the sides from the sheet. */
@@ -82,7 +82,14 @@ function freshMatchState(matchId: string): MatchState {
   };
 }
 
-export function SubmissionDialog({ rencontreId, availableRencontreIds, loadLogo }: SubmissionDialogProps) {
+export function SubmissionDialog({
+  rencontreId,
+  team: _team,
+  availableRencontreIds,
+  loadLogo,
+  onClick,
+  ...buttonProps
+}: SubmissionDialogProps) {
   const locked = useSheetEntry('onLockConfirmed', rencontreId) === true;
   const store = useSheetStore();
   const { clubs } = useAppData();
@@ -107,7 +114,8 @@ export function SubmissionDialog({ rencontreId, availableRencontreIds, loadLogo 
   const available = availableRencontreIds ?? [];
   const titleId = useId();
 
-  const openDialog = () => {
+  const openDialog = (event: MouseEvent<HTMLButtonElement>) => {
+    onClick?.(event);
     void saveSheetOnDialogOpen(rencontreId);
     if (!restored) {
       const remembered = loadSubmissionCredentials();
@@ -286,7 +294,7 @@ export function SubmissionDialog({ rencontreId, availableRencontreIds, loadLogo 
 
   return (
     <>
-      <IconButton aria-label={SUBMIT_MATCH_LABEL} disabled={!locked} onClick={openDialog}>
+      <IconButton aria-label={SUBMIT_MATCH_LABEL} {...buttonProps} disabled={!locked} onClick={openDialog}>
         <SendIcon />
       </IconButton>
       <Dialog
