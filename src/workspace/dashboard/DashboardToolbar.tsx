@@ -5,20 +5,20 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { Side } from '../../records/sheetRecords';
 import { ActionTooltip } from './ActionTooltip';
-import { ArbitrageDialog } from './slots/ArbitrageDialog';
-import { ClearSheetButton } from './slots/ClearSheetButton';
+import { ArbitrageDialog } from '../../closing/arbitrage/ArbitrageDialog';
+import { ClearSheetButton } from '../../closing/ClearSheetButton';
 import {
   LiveResultsDialog,
   LiveResultsWindow,
   type LiveResultsOptions,
   type LiveResultsSubmit,
-} from './slots/LiveResults';
-import { LockSheetButton } from './slots/LockSheetButton';
-import { PrintSheetButton } from './slots/PrintSheetButton';
-import { SubmissionDialog } from './slots/SubmissionDialog';
-import { SwapIcon } from './slots/SwapIcon';
-import { TeamCompositionSheetDialog } from './slots/TeamCompositionSheetDialog';
-import { UnlockSheetButton } from './slots/UnlockSheetButton';
+} from './liveResultsParts';
+import { LockSheetButton } from '../../closing/LockSheetButton';
+import { PrintSheetButton } from '../../closing/PrintSheetButton';
+import { SubmissionDialog } from '../../closing/submission/SubmissionDialog';
+import { SwapIcon } from '../../sheetEditor/score/SwapIcon';
+import { TeamCompositionSheetDialog } from '../../closing/compositionSheet/TeamCompositionSheetDialog';
+import { UnlockSheetButton } from '../../closing/UnlockSheetButton';
 
 export interface DashboardToolbarProps {
   matchId: string;

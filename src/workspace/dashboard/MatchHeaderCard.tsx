@@ -12,8 +12,8 @@ import { useSheetEntry, useSheetSetters } from '../../store/SheetDataContext';
 import { useEditGuard } from '../../store/editGuard';
 import { DashboardToolbar } from './DashboardToolbar';
 import { MatchColorPicker } from './MatchColorPicker';
-import { ChronosPopover } from './slots/ChronosPopover';
-import type { LiveResultsOptions, LiveResultsSubmit } from './slots/LiveResults';
+import { ChronosPopover } from '../chronos/ChronosPopover';
+import type { LiveResultsOptions, LiveResultsSubmit } from './liveResultsParts';
 import { resolveTabColor } from './tabColors';
 import { hasBlankTeam, hasPlayers, swapTeams, teamSide } from './teamSides';
 

@@ -5,15 +5,15 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import type { Side } from '../../records/sheetRecords';
-import { ArbiterPanel } from './slots/ArbiterPanel';
-import { ArbitresVersoTable } from './slots/ArbitresVersoTable';
-import { CartonsSummary } from './slots/CartonsSummary';
-import { RapportJASummary } from './slots/RapportJASummary';
-import { RencontreInfoHeader } from './slots/RencontreInfoHeader';
-import { ReservesSummary } from './slots/ReservesSummary';
-import { ScoreSheet } from './slots/ScoreSheet';
-import { SignaturesBackSection } from './slots/SignaturesBackSection';
-import { TeamPlayers } from './slots/TeamPlayers';
+import { ArbiterPanel } from '../../sheetEditor/officials/ArbiterPanel';
+import { ArbitresVersoTable } from '../../closing/arbitrage/ArbitresVersoTable';
+import { CartonsSummary } from '../../sheetEditor/observations/ObservationsSummaries';
+import { RapportJASummary } from '../../sheetEditor/observations/ObservationsSummaries';
+import { RencontreInfoHeader } from '../../sheetEditor/officials/RencontreInfoHeader';
+import { ReservesSummary } from '../../sheetEditor/observations/ObservationsSummaries';
+import { ScoreSheet } from './SheetScoreSheet';
+import { SignaturesBackSection } from '../../sheetEditor/signatures/SignaturesBackSection';
+import { TeamPlayers } from '../../sheetEditor/team/TeamPlayers';
 import { otherSide } from './teamSides';
 
 export interface SheetSectionsProps {

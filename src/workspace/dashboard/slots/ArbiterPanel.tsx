@@ -1,1 +1,0 @@
-export { ArbiterPanel } from '../../../sheetEditor/officials/ArbiterPanel';

@@ -1,1 +1,0 @@
-export { ArbitrageDialog } from '../../../closing/arbitrage/ArbitrageDialog';

@@ -1,1 +1,0 @@
-export { ArbitresVersoTable } from '../../../closing/arbitrage/ArbitresVersoTable';

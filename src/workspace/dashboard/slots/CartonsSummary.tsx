@@ -1,1 +1,0 @@
-export { CartonsSummary } from '../../../sheetEditor/observations/ObservationsSummaries';

@@ -1,1 +1,0 @@
-export { ChronosPopover } from '../../chronos/ChronosPopover';

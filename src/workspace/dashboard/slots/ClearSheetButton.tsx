@@ -1,1 +1,0 @@
-export { ClearSheetButton } from '../../../closing/ClearSheetButton';

@@ -1,1 +1,0 @@
-export { LockSheetButton } from '../../../closing/LockSheetButton';

@@ -1,1 +1,0 @@
-export { PrintSheetButton } from '../../../closing/PrintSheetButton';

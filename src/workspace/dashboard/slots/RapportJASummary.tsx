@@ -1,1 +1,0 @@
-export { RapportJASummary } from '../../../sheetEditor/observations/ObservationsSummaries';

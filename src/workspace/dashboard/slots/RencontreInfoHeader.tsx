@@ -1,1 +1,0 @@
-export { RencontreInfoHeader } from '../../../sheetEditor/officials/RencontreInfoHeader';

@@ -1,1 +1,0 @@
-export { ReservesSummary } from '../../../sheetEditor/observations/ObservationsSummaries';

@@ -1,1 +1,0 @@
-export { SignaturesBackSection } from '../../../sheetEditor/signatures/SignaturesBackSection';

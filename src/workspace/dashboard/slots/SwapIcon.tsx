@@ -1,1 +1,0 @@
-export { SwapIcon } from '../../../sheetEditor/score/SwapIcon';

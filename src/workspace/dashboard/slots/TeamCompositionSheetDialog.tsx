@@ -1,1 +1,0 @@
-export { TeamCompositionSheetDialog } from '../../../closing/compositionSheet/TeamCompositionSheetDialog';

@@ -1,1 +1,0 @@
-export { TeamPlayers } from '../../../sheetEditor/team/TeamPlayers';

@@ -1,1 +1,0 @@
-export { UnlockSheetButton } from '../../../closing/UnlockSheetButton';
