@@ -187,6 +187,16 @@ describe('saving changes', () => {
     await waitFor(() => expect(store().rapportsJAData['7']).toBe('juste avant de changer'));
   });
 
+  it('an edit made while a loaded copy settles is saved when the match changes at once', async () => {
+    localStorage.setItem(STORED_KEY, JSON.stringify({ 7: { timestamp: 10, rapportsJAData: 'stocké' } }));
+    const view = render(ui('7'));
+    // The copy is applied once the server answers; the edit comes before the settle time is over.
+    await waitFor(() => expect(store().timestamps['7']).toBeDefined());
+    report('7', 'tapé juste après le chargement');
+    view.rerender(ui('8'));
+    expect(stored()['7']?.rapportsJAData).toBe('tapé juste après le chargement');
+  });
+
   it('an import that reloads the sheet saves the waiting change first', async () => {
     render(ui('7'));
     await settle();

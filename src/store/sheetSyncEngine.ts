@@ -161,12 +161,12 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     };
   }
 
-  function saveNow(id: string, options: { keepalive?: boolean } = {}): void {
+  function saveNow(id: string, options: { keepalive?: boolean; settling?: boolean } = {}): void {
     if (timer?.id === id) {
       clearTimeout(timer.handle);
       timer = null;
     }
-    if (hydratedId !== id || hydrating) return;
+    if (hydratedId !== id || (hydrating && !options.settling)) return;
     const current = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
     if (snapshotComparisonText(current) === reference) return;
     // Only the fields changed here since the last read go over what another tab may have stored.
@@ -219,6 +219,9 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
   /** With `keepalive` (the page is going away), the send outlives the page when it fits. */
   function flush(options: { keepalive?: boolean } = {}): void {
     if (timer) saveNow(timer.id, options);
+    // A copy applied and still settling holds it, and the edits made since: the page or the match is
+    // being left before the settled save would have run, so it is saved now.
+    else if (hydratedId !== null && hydrating) saveNow(hydratedId, { ...options, settling: true });
   }
 
   /** Loads the match into the store; the returned function makes a load still under way apply nothing. */
