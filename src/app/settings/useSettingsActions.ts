@@ -39,7 +39,7 @@ import { writeAllOrNothing, type ImportWrite } from './importWrites';
 import {
   isSilentPickerError,
   PERMISSION_REFUSED,
-  pickJsonFileText,
+  chooseJsonFileText,
   pickWritableFolder,
   type WritableFolderHandle,
 } from './pagePickers';
@@ -95,16 +95,6 @@ export function replacedSheets(
 /** A stored text that is there but does not read as a map of sheets. */
 function unreadableSheets(text: string | null): boolean {
   return text !== null && text !== '' && !isPlainObject(parseJsonOrNothing(text));
-}
-
-async function chooseImportText(): Promise<string | null> {
-  const bridge = getBridge();
-  if (bridge?.selectJsonFile && bridge.readTextFile) {
-    const path = await bridge.selectJsonFile();
-    if (!path) return null;
-    return (await bridge.readTextFile(path)) ?? '';
-  }
-  return pickJsonFileText();
 }
 
 type AskConfirm = (message: string, options?: ConfirmOptions) => Promise<boolean>;
@@ -186,7 +176,7 @@ export function useSettingsActions(
     busy.current.import = true;
     setImporting(true);
     try {
-      const text = await chooseImportText();
+      const text = await chooseJsonFileText();
       if (text === null) return;
       const read = await readImportedValue(text);
       if ('failure' in read) {
