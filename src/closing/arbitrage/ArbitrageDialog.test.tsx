@@ -97,13 +97,13 @@ describe('ArbitrageDialog', () => {
     expect(Object.values(assignments()).every((entry) => !entry.licenseNumber)).toBe(true);
   });
 
-  it("refuses the user's changes on a locked sheet and leaves the stored umpires alone", async () => {
+  it('takes the tables typed on a locked sheet: the assignment does not look at the lock', async () => {
     const { store, assignments } = setUp();
     await waitFor(() => expect(assignments()['0']?.licenseNumber).toBe('103'));
     act(() => store.setters.setOnLockConfirmed((current) => ({ ...current, [MATCH_ID]: true })));
     await openDialog();
     await userEvent.type(screen.getByRole('textbox', { name: 'Table de la partie 1' }), '4');
-    expect(await screen.findByText(/La feuille de rencontre est bloquée/)).toBeInTheDocument();
-    expect(assignments()['0']).toEqual({ licenseNumber: '103', table: '' });
+    await waitFor(() => expect(assignments()['0']).toEqual({ licenseNumber: '103', table: '4' }));
+    expect(screen.queryByText(/La feuille de rencontre est bloquée/)).not.toBeInTheDocument();
   });
 });

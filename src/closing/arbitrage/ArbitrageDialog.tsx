@@ -26,9 +26,7 @@ import SportsIcon from '@mui/icons-material/Sports';
 import { text } from '../../records/values';
 import { ArbiterPanel } from '../../sheetEditor/officials/ArbiterPanel';
 import { CloseButton } from '../../sheetEditor/observations/CloseButton';
-import { useEditGuard } from '../../store/editGuard';
 import { useSheetEntry, useSheetSetters, useSheetStore } from '../../store/SheetDataContext';
-import { useMessageDialog } from '../../store/useMessageDialog';
 import { GameSheetsPrinter } from '../gameSheets/GameSheetsPrinter';
 import { ArbitrageAssignmentRow } from './ArbitrageAssignmentRow';
 import {
@@ -66,31 +64,25 @@ export function ArbitrageDialog({ matchId, color }: ArbitrageDialogProps) {
   const { players, referees, assigned, proposed, stored } = useArbitrage(matchId, mode);
   const store = useSheetStore();
   const { setArbitrageAssignments, setArbiterVersoData } = useSheetSetters();
-  const { showAlert, dialogElement } = useMessageDialog();
-  const canEdit = useEditGuard(matchId, undefined, showAlert);
 
   const current = useCallback(() => store.getMaps().arbitrageAssignments[matchId] ?? {}, [store, matchId]);
 
   const changeMode = useCallback(
     (next: SharingMode) => {
       setMode(next);
-      if (store.isSheetLocked(matchId)) return;
       setArbitrageAssignments(matchId, keepTypedTables(current()));
     },
-    [store, matchId, current, setArbitrageAssignments],
+    [matchId, current, setArbitrageAssignments],
   );
 
   const choose = (key: string, licenseNumber: string) => {
-    if (!canEdit()) return;
     setArbitrageAssignments(matchId, chooseUmpire(current(), key, licenseNumber));
   };
   const table = (key: string, typed: string, umpire: string) => {
-    if (!canEdit()) return;
     const next = typeTable(current(), key, typed, umpire);
     if (next) setArbitrageAssignments(matchId, next);
   };
   const remove = (licenseNumber: string) => {
-    if (!canEdit()) return;
     const list = store.getMaps().arbiterVersoDataMap[matchId];
     const left = withoutReferee(Array.isArray(list) ? list : [], licenseNumber);
     setArbiterVersoData(matchId, left);
@@ -144,7 +136,7 @@ export function ArbitrageDialog({ matchId, color }: ArbitrageDialogProps) {
                   label="Mode"
                   value={mode}
                   onChange={(event) => {
-                    if (canEdit()) changeMode(event.target.value as SharingMode);
+                    changeMode(event.target.value as SharingMode);
                   }}
                 >
                   {SHARING_MODES.map(({ value, label }) => (
@@ -228,7 +220,6 @@ export function ArbitrageDialog({ matchId, color }: ArbitrageDialogProps) {
           <Button onClick={() => setOpen(false)}>Annuler</Button>
         </DialogActions>
       </Dialog>
-      {dialogElement}
     </>
   );
 }

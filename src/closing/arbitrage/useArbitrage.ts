@@ -42,8 +42,7 @@ export function useArbitrage(matchId: string, mode: SharingMode) {
   );
 
   useEffect(() => {
-    // A locked sheet keeps the umpires it was locked with: the payload and the printed sheet read them.
-    if (store.isSheetLocked(matchId)) return;
+    // The umpires and tables follow the sheet whatever its lock: a locked sheet may still get its referees.
     const next = writeBack(store.getMaps().arbitrageAssignments[matchId], assigned);
     if (next) setArbitrageAssignments(matchId, next);
   }, [assigned, store, matchId, setArbitrageAssignments]);
