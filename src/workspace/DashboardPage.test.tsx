@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setNetworkStatus } from '../services/networkStatus';
+import { resetPendingServerSendsForTests } from '../store/pendingServerSends';
 import type { SheetSetters } from '../store/SheetDataContext';
 import { DashboardProviders } from '../testing/DashboardProviders';
 import { preparedClubs, preparedMatchId } from '../testing/preparedMatches';
@@ -20,6 +21,8 @@ vi.mock('./dashboard/RencontreTabs', async (importOriginal) => {
 });
 
 function renderDashboard() {
+  // A sheet saved offline by an earlier test waits in memory for the server: it is not this test's.
+  resetPendingServerSendsForTests();
   localStorage.setItem('clubs', JSON.stringify(preparedClubs(40)));
   sessionStorage.setItem('token', 'hors-ligne');
   setNetworkStatus(false);
