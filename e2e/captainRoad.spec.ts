@@ -43,6 +43,8 @@ async function buildMatch(page: Page) {
   expect((await download).suggestedFilename()).toMatch(/^Rencontre-\d{8}\.json$/);
   await expect(page).toHaveURL(/#\/pages\/dashboard$/);
   await expect(page.getByText('Ordre des parties')).toBeVisible();
+  // The dashboard opens at its top, not where the club page was scrolled to.
+  expect(await page.locator('#MainContent').evaluate((main) => main.scrollTop)).toBe(0);
 }
 
 async function compose(page: Page, side: 'A' | 'X', licences: typeof STRASBOURG) {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { HashRouter } from 'react-router-dom';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { HashRouter, useLocation } from 'react-router-dom';
 import Box from '@mui/material/Box';
 import { readText } from '../services/storage';
 import { hasSessionToken, IS_LOGGED_IN_KEY } from '../services/session';
@@ -21,6 +21,14 @@ function AppFrame() {
     setSignedIn(hasSessionToken());
   }, []);
 
+  // Each page opens at its top: the main area would otherwise keep the place the last page was
+  // scrolled to (the club page's build button leaves it at its bottom).
+  const main = useRef<HTMLElement | null>(null);
+  const { pathname } = useLocation();
+  useEffect(() => {
+    main.current?.scrollTo?.({ top: 0 });
+  }, [pathname]);
+
   // The small-screen menu never stays open for a user who is not signed in.
   const mobileOpen = signedIn && menuOpen;
   // Stable across renders: the sidebar calls it whenever the route changes.
@@ -32,6 +40,7 @@ function AppFrame() {
       {signedIn && <Sidebar mobileOpen={mobileOpen} onCloseMobile={closeMenu} />}
       <Box
         component="main"
+        ref={main}
         id="MainContent"
         sx={{
           flexGrow: 1,
