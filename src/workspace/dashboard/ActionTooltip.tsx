@@ -19,6 +19,9 @@ export function ActionTooltip({
   children,
 }: ActionTooltipProps) {
   const anchor = useRef<HTMLSpanElement>(null);
+  // A click closes the tooltip until the pointer leaves the icon: the delay started when the pointer
+  // came in must not open it over the dialog the click opened.
+  const clicked = useRef(false);
   const open = activeTooltip === tooltipId;
 
   // While open, a pointer movement anywhere outside the icon closes it.
@@ -40,7 +43,9 @@ export function ActionTooltip({
       disableInteractive
       disableFocusListener
       disableTouchListener
-      onOpen={() => setActiveTooltip(tooltipId)}
+      onOpen={() => {
+        if (!clicked.current) setActiveTooltip(tooltipId);
+      }}
       onClose={() => {
         if (open) setActiveTooltip(null);
       }}
@@ -49,7 +54,13 @@ export function ActionTooltip({
         component="span"
         ref={anchor}
         sx={{ display: 'inline-flex' }}
-        onClickCapture={() => setActiveTooltip(null)}
+        onClickCapture={() => {
+          clicked.current = true;
+          setActiveTooltip(null);
+        }}
+        onPointerLeave={() => {
+          clicked.current = false;
+        }}
       >
         {children}
       </Box>

@@ -184,4 +184,17 @@ describe('toolbar tooltips', () => {
     fireEvent.click(screen.getByRole('button', { name: 'icône Imprimer la feuille' }));
     await waitFor(() => expect(screen.queryByRole('tooltip')).not.toBeInTheDocument());
   });
+
+  it('a click made before the tooltip shows keeps it closed until the pointer leaves', async () => {
+    render(<Toolbar />);
+    const icon = screen.getByRole('button', { name: 'icône Bloquer la feuille' });
+    fireEvent.mouseOver(icon);
+    fireEvent.click(icon);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    fireEvent.pointerLeave(icon.parentElement!);
+    fireEvent.mouseOut(icon);
+    fireEvent.mouseOver(icon);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Bloquer la feuille');
+  });
 });
