@@ -13,6 +13,9 @@ export const HEADER_HEIGHT = 60;
 /** Screen width from which the sidebar is permanent and the header hidden. */
 export const DESKTOP_BREAKPOINT = 'md';
 
+/** The primary hue lightened for texts and outlines on dark surfaces, where the primary itself is faint. */
+const DARK_ACCENT = '#9fb4e6';
+
 const BACKGROUNDS: Record<ColorMode, { default: string; paper: string }> = {
   dark: { default: '#0b1120', paper: '#111827' },
   light: { default: '#eef3fb', paper: '#ffffff' },
@@ -27,11 +30,12 @@ export function surfaceColors(theme: Theme) {
     border: alpha(PRIMARY_COLOR, dark ? 0.32 : 0.16),
     selected: alpha(PRIMARY_COLOR, dark ? 0.36 : 0.14),
     /** Icons and small texts in the primary hue, lightened on dark surfaces so that they stay legible. */
-    accent: dark ? '#9fb4e6' : PRIMARY_COLOR,
+    accent: dark ? DARK_ACCENT : PRIMARY_COLOR,
   };
 }
 
 export function createAppTheme(mode: ColorMode): Theme {
+  const onDark = mode === 'dark';
   return createTheme({
     palette: {
       mode,
@@ -46,7 +50,19 @@ export function createAppTheme(mode: ColorMode): Theme {
       button: { textTransform: 'none' },
     },
     components: {
-      MuiButton: { styleOverrides: { root: { borderRadius: 14 } } },
+      MuiButton: {
+        styleOverrides: { root: { borderRadius: 14 } },
+        // Outlined and text buttons draw their label in the primary hue: lightened on dark surfaces.
+        variants: onDark
+          ? [
+              {
+                props: { variant: 'outlined', color: 'primary' },
+                style: { color: DARK_ACCENT, borderColor: alpha(DARK_ACCENT, 0.5) },
+              },
+              { props: { variant: 'text', color: 'primary' }, style: { color: DARK_ACCENT } },
+            ]
+          : [],
+      },
       MuiIconButton: { styleOverrides: { root: { borderRadius: 12 } } },
     },
   });
