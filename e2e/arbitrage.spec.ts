@@ -1,45 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { keepBlobs, pdfPagesText } from './support/pdfBlobs';
 import { E2E_HARNESS_URL } from './support/ports';
 
 const PAGE = `${E2E_HARNESS_URL}/arbitrage.html`;
 
-/** Keeps every blob the page makes: its content policy keeps it from fetching its own blob: addresses. */
-async function keepBlobs(page: Page, pdfViewer = true) {
-  await page.addInitScript((viewer) => {
-    const made: Record<string, Blob> = {};
-    (window as unknown as { madeBlobs: Record<string, Blob> }).madeBlobs = made;
-    const create = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (blob: Blob) => {
-      const address = create(blob);
-      made[address] = blob;
-      return address;
-    };
-    if (!viewer) Object.defineProperty(navigator, 'pdfViewerEnabled', { get: () => false });
-  }, pdfViewer);
-}
-
 async function pdfText(page: Page, url: string): Promise<{ pages: number; text: string }> {
-  const bytes = await page.evaluate(async (address) => {
-    const blob = (window as unknown as { madeBlobs: Record<string, Blob> }).madeBlobs[address];
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  }, url);
-  const folder = mkdtempSync(join(tmpdir(), 'fiches-'));
-  try {
-    const file = join(folder, 'fiches.pdf');
-    writeFileSync(file, Uint8Array.from(bytes));
-    const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
-    return {
-      pages: Number(/Pages:\s+(\d+)/.exec(info)?.[1]),
-      text: execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' }),
-    };
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  const pages = await pdfPagesText(page, url);
+  return { pages: pages.length, text: pages.join('') };
 }
 
 async function openDialog(page: Page) {

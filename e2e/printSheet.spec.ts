@@ -1,52 +1,16 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { keepBlobs, pdfPagesText as pdfPages } from './support/pdfBlobs';
 import { E2E_HARNESS_URL } from './support/ports';
 
 const PAGE = `${E2E_HARNESS_URL}/printSheet.html`;
-
-/**
- * The text of each page of the PDF behind a blob: address. The page's content policy keeps it from
- * fetching its own blob: addresses, so the blob is kept as the page makes it.
- */
-async function pdfPages(page: Page, url: string): Promise<string[]> {
-  const bytes = await page.evaluate(async (address) => {
-    const blob = (window as unknown as { madeBlobs: Record<string, Blob> }).madeBlobs[address];
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  }, url);
-  const folder = mkdtempSync(join(tmpdir(), 'impression-'));
-  try {
-    const file = join(folder, 'feuille.pdf');
-    writeFileSync(file, Uint8Array.from(bytes));
-    const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [file], { encoding: 'utf8' }))?.[1]);
-    return Array.from({ length: pages }, (_, k) =>
-      execFileSync('pdftotext', ['-raw', '-f', String(k + 1), '-l', String(k + 1), file, '-'], {
-        encoding: 'utf8',
-      }),
-    );
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
-}
 
 async function printFrom(page: Page, query = '') {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
-  await page.addInitScript(() => {
-    const made: Record<string, Blob> = {};
-    (window as unknown as { madeBlobs: Record<string, Blob> }).madeBlobs = made;
-    const create = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (blob: Blob) => {
-      const address = create(blob);
-      made[address] = blob;
-      return address;
-    };
-  });
+  await keepBlobs(page);
   await page.goto(`${PAGE}${query}`);
   await expect(page.getByTestId('ready')).toHaveText('prête');
   await page.waitForLoadState('networkidle');

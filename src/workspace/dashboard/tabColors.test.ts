@@ -24,6 +24,8 @@ describe('tab colours', () => {
     ['#1234', '#123'],
     ['rgba(10, 20, 30, 0.5)', 'rgb(10, 20, 30)'],
     ['rgb(100%, 0%, 50%)', 'rgb(255, 0, 128)'],
+    ['RGB(100%, 0%, 50%)', 'rgb(255, 0, 128)'],
+    ['  #abc ', '#abc'],
     ['  red ', 'red'],
   ])('normalizeTabColor(%s) is %s', (input, expected) => {
     expect(normalizeTabColor(input)).toBe(expected);
@@ -36,6 +38,7 @@ describe('tab colours', () => {
     ['red', '#ffffff'],
     ['', '#0b0d12'],
     ['#zz0000', '#ffffff'],
+    ['rgb(250, 250, 250)', '#0b0d12'],
   ])('contrastTextColor(%s) is %s', (input, expected) => {
     expect(contrastTextColor(input)).toBe(expected);
   });

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   contrastTextColor,
   groupChipColors,
-  normalizeTabColor,
   resolveTabColor,
   tabColor,
   tabPalette,
@@ -359,27 +358,6 @@ describe('colours', () => {
     expect(resolveTabColor('id1', known, { id1: '  #123456 ' }, '#000000')).toBe('#123456');
     expect(resolveTabColor('id1', known, { id1: '   ' }, '#000000')).toBe('#000000');
     expect(resolveTabColor('id1', known, { id1: '' })).toBe(tabPalette[0]);
-  });
-
-  it.each([
-    ['#11223344', '#112233'],
-    ['#1234', '#123'],
-    ['rgba(10, 20, 30, 0.5)', 'rgb(10, 20, 30)'],
-    ['RGB(100%, 0%, 50%)', 'rgb(255, 0, 128)'],
-    ['  #abc ', '#abc'],
-  ])('normalizeTabColor(%s) = %s', (input, output) => {
-    expect(normalizeTabColor(input)).toBe(output);
-  });
-
-  it.each([
-    ['#999999', '#ffffff'],
-    ['#9a9a9a', '#0b0d12'],
-    ['#abc', '#0b0d12'],
-    ['red', '#ffffff'],
-    ['', '#0b0d12'],
-    ['rgb(250, 250, 250)', '#0b0d12'],
-  ])('contrastTextColor(%s) = %s', (input, output) => {
-    expect(contrastTextColor(input)).toBe(output);
   });
 
   it('every palette entry takes dark text', () => {
