@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  contrastTextColor,
-  groupChipColors,
-  resolveTabColor,
-  tabColor,
-  tabPalette,
-} from './tabColors';
+import { contrastTextColor, groupChipColors, resolveTabColor, tabColor, tabPalette } from './tabColors';
 import { restoreTabsLayout } from './tabLayout';
 import {
   displayOrder,
