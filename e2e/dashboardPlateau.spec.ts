@@ -1,21 +1,5 @@
 import { expect, test } from './support/fixtures';
-
-const FOCUSED = {
-  identification: { idrencontre: '1450003', iddivision: '9101', division: 'Nationale 3 Messieurs' },
-  equipeRecevant: { idequipe: '11001', libelle: 'AP Strasbourg-Neudorf 1' },
-  equipeDeplace: { idequipe: '15901', libelle: 'UP Roubaix-Est 1' },
-};
-const CLUB = {
-  numero: '01670001',
-  nom: 'AP Strasbourg-Neudorf',
-  rencontres: [
-    {
-      identification: { idrencontre: '1450019' },
-      equipeRecevant: { libelle: 'AP Strasbourg-Neudorf 3' },
-      equipeDeplace: { libelle: 'Entente Illkirch-Haguenau' },
-    },
-  ],
-};
+import { PLATEAU_CLUB as CLUB, PLATEAU_FOCUSED as FOCUSED } from './support/plateauFixtures';
 
 test('the dashboard opened on a plateau match shows it alone, completed, with no way to add or reorder', async ({
   page,

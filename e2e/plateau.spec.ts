@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type FederationFixture } from './support/fixtures';
+import { PLATEAU_CLUB as CLUB, PLATEAU_FOCUSED as FOCUSED } from './support/plateauFixtures';
 import { E2E_HARNESS_URL } from './support/ports';
-
-const FOCUSED = {
-  identification: { idrencontre: '1450003', iddivision: '9101', division: 'Nationale 3 Messieurs' },
-  equipeRecevant: { idequipe: '11001', libelle: 'AP Strasbourg-Neudorf 1' },
-  equipeDeplace: { idequipe: '15901', libelle: 'UP Roubaix-Est 1' },
-};
-const CLUB = {
-  numero: '01670001',
-  nom: 'AP Strasbourg-Neudorf',
-  rencontres: [
-    {
-      identification: { idrencontre: '1450019' },
-      equipeRecevant: { libelle: 'AP Strasbourg-Neudorf 3' },
-      equipeDeplace: { libelle: 'Entente Illkirch-Haguenau' },
-    },
-  ],
-};
 
 /** A signed-in session (its refresh token) and the plateau page's stores, written once. */
 async function seed(page: Page, federation: FederationFixture, stores: { focused: string; tabs: string }) {
