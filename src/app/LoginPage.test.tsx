@@ -91,7 +91,7 @@ describe('connexion', () => {
     expect(JSON.parse(sessionStorage.getItem('accesses') ?? '')).toEqual(ACCESSES);
     expect(sessionStorage.getItem('isLoggedIn')).toBe('true');
     expect(JSON.parse(localStorage.getItem('savedAccounts') ?? '')).toEqual(['jdupont']);
-    expect(screen.getByLabelText('adresse')).toHaveTextContent('/pages/Club');
+    expect(await screen.findByLabelText('adresse')).toHaveTextContent('/pages/Club');
   });
 
   it.each([
@@ -135,7 +135,7 @@ describe('connexion', () => {
     expect(sessionStorage.getItem('username')).toBe('Utilisateur hors ligne');
     expect(sessionStorage.getItem('isLoggedIn')).toBe('true');
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('adresse')).toHaveTextContent('/pages/Club');
+    expect(await screen.findByLabelText('adresse')).toHaveTextContent('/pages/Club');
     expect(loginCheck).not.toHaveBeenCalled();
   });
 
@@ -176,10 +176,10 @@ describe('connexion', () => {
     },
   );
 
-  it('avec un jeton déjà en session, va au club', () => {
+  it('avec un jeton déjà en session, va au club', async () => {
     sessionStorage.setItem('token', 'T0');
     renderLogin();
-    expect(screen.getByLabelText('adresse')).toHaveTextContent('/pages/Club');
+    expect(await screen.findByLabelText('adresse')).toHaveTextContent('/pages/Club');
   });
 });
 
