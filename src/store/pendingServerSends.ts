@@ -68,18 +68,18 @@ interface StoredPending {
   timestamp: number;
 }
 
-function readStoredPending(): Record<string, StoredPending> {
-  const value = readJson<unknown>('persistent', pendingSendsKey());
+function readStoredPending(storeKey: string = pendingSendsKey()): Record<string, StoredPending> {
+  const value = readJson<unknown>('persistent', storeKey);
   return isPlainObject(value) ? (value as Record<string, StoredPending>) : {};
 }
 
-function storePending(id: string, send: Send | null): void {
-  const all = readStoredPending();
+function storePending(id: string, send: Send | null, storeKey: string = pendingSendsKey()): void {
+  const all = readStoredPending(storeKey);
   if (send) all[id] = { key: send.key, timestamp: send.snapshot.timestamp };
   else if (id in all) delete all[id];
   else return;
-  if (Object.keys(all).length === 0) removeKey('persistent', pendingSendsKey());
-  else writeText('persistent', pendingSendsKey(), JSON.stringify(all));
+  if (Object.keys(all).length === 0) removeKey('persistent', storeKey);
+  else writeText('persistent', storeKey, JSON.stringify(all));
 }
 
 function sendOf(id: string, snapshot: SheetSnapshot): Send {
@@ -282,6 +282,31 @@ export function resumeStoredSends(): Promise<void> {
     state.checkDue = true;
   }
   return resendPendingSends();
+}
+
+/**
+ * A sheet brought back from the journal at start is owed to the sheet server as a send left by an
+ * earlier page: checked against the server's copy first. One of another environment waits, stored,
+ * for a start in that environment.
+ */
+export function resumeJournaledSend(
+  id: string,
+  snapshot: SheetSnapshot,
+  serverKey: string | null,
+  storeKey: string,
+): void {
+  const send = { snapshot, key: serverKey };
+  if (storeKey !== pendingSendsKey()) {
+    storePending(id, send, storeKey);
+    return;
+  }
+  const state = stateOf(id);
+  if (state.newest && state.newest.snapshot.timestamp >= snapshot.timestamp) return;
+  state.newest = send;
+  state.waiting = true;
+  state.check = true;
+  state.checkDue = true;
+  storePending(id, send);
 }
 
 export function pendingSendOf(id: string): SheetSnapshot | undefined {

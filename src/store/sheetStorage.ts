@@ -91,6 +91,18 @@ export function unreadableSheetsKept(): Promise<boolean> {
   return isUnreadableSheetsText(text) ? keepUnreadableAside(key, text) : Promise.resolve(false);
 }
 
+const writtenListeners = new Set<() => void>();
+
+/** Called after each write or removal of the stored sheets that the store took (space may be free). */
+export function onSheetsWritten(listener: () => void): () => void {
+  writtenListeners.add(listener);
+  return () => writtenListeners.delete(listener);
+}
+
+function sheetsWritten(): void {
+  for (const listener of [...writtenListeners]) listener();
+}
+
 /**
  * Writes the map, or removes the key when it is empty. Returns the text written ("" for a removal),
  * or null when the store refused it or holds an unreadable text not yet kept aside.
@@ -103,10 +115,13 @@ export function writeAllMatchesData(map: StoredSheets | null | undefined): strin
   }
   if (!map || Object.keys(map).length === 0) {
     removeKey('persistent', allMatchesKey());
+    sheetsWritten();
     return '';
   }
   const text = JSON.stringify(map);
-  return writeText('persistent', allMatchesKey(), text) ? text : null;
+  if (!writeText('persistent', allMatchesKey(), text)) return null;
+  sheetsWritten();
+  return text;
 }
 
 /** Writes the map; true when stored. */
@@ -117,6 +132,7 @@ export function saveAllMatchesData(map: StoredSheets | null | undefined): boolea
 export function clearAllMatchesData(): void {
   if (typeof window === 'undefined' || !sheetsWritable()) return;
   removeKey('persistent', allMatchesKey());
+  sheetsWritten();
 }
 
 let viewCache: { text: string | null; sheets: StoredSheets } | null = null;

@@ -32,6 +32,8 @@ import {
 import type { BackupStatus } from './USBFolderContext';
 import { serverCopyAfterClear } from './clearedSheets';
 import { otherTabFields, withStoredFields, type SheetField } from './sheetMerge';
+import { noteRefusedSheet, noteStoredSheet } from './refusedSheets';
+import { journalSheet } from './sheetJournal';
 
 export const AUTOSAVE_DELAY_MS = 250;
 export const HYDRATION_SETTLE_MS = 100;
@@ -140,6 +142,8 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     const attempt = writes;
     const done = local.write(id, snapshot);
     base = done ? snapshot : undefined;
+    if (done) noteStoredSheet(id, snapshot);
+    else noteRefusedSheet(id, snapshot);
     if (!done) {
       void unreadableSheetsKept().then((kept) => {
         if (!kept || hydratedId !== id || attempt !== writes || !local.write(id, snapshot)) return;
@@ -212,6 +216,8 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
 
   function schedule(id: string): void {
     if (hydratedId !== id || hydrating) return;
+    // The recovery copy goes at once: the stored one reaches the disk only seconds after the save.
+    journalSheet(id, () => unsavedSnapshot(id));
     if (timer) clearTimeout(timer.handle);
     timer = { id, handle: setTimeout(() => saveNow(id), AUTOSAVE_DELAY_MS) };
   }
