@@ -1,43 +1,23 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveLoopbackForTests, type LoopbackServer } from '../testing/loopbackTestServer';
 import { setApiEnvironment } from '../services/apiEnvironment';
 import { resetNetworkStatusForTests } from '../services/networkStatus';
 import { readExportFile } from './encryptedExport';
 import { resetPendingServerSendsForTests, serverSendsSettled } from './pendingServerSends';
-import { SheetDataProvider, useSheetData, type SheetDataContextValue } from './SheetDataContext';
+import { SheetDataProvider, useSheetData } from './SheetDataContext';
 import { SheetSync } from './SheetSync';
-import { USBFolderProvider, useUSBFolder, type USBFolderContextValue } from './USBFolderContext';
+import { USBFolderProvider } from './USBFolderContext';
+import { held, Probe, sheetSyncUi } from '../testing/sheetSyncHarness';
 
 const STORED_KEY = 'allMatchesData:production';
 const player = { team: 'A', position: 'A', nom: 'Martin', prenom: 'Léa' };
 const loopback = serveLoopbackForTests();
 let server: LoopbackServer;
 let serverCopies: Record<string, unknown>;
-const held: { store?: SheetDataContextValue; usb?: USBFolderContextValue } = {};
 
-function Probe() {
-  const store = useSheetData();
-  const usb = useUSBFolder();
-  useLayoutEffect(() => {
-    held.store = store;
-    held.usb = usb;
-  });
-  return null;
-}
-
-function ui(matchId: string) {
-  return (
-    <USBFolderProvider>
-      <SheetDataProvider>
-        <SheetSync matchId={matchId} />
-        <Probe />
-      </SheetDataProvider>
-    </USBFolderProvider>
-  );
-}
-
+const ui = sheetSyncUi;
 const store = () => held.store!;
 const stored = (): Record<string, Record<string, unknown>> =>
   JSON.parse(localStorage.getItem(STORED_KEY) ?? '{}');

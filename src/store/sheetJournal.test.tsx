@@ -1,5 +1,4 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryJournal, type MemoryJournal } from '../testing/memoryJournal';
 import { memoryFolder } from '../testing/memoryFolder';
@@ -8,39 +7,16 @@ import { resetNetworkStatusForTests } from '../services/networkStatus';
 import { readExportFile } from './encryptedExport';
 import { resetPendingServerSendsForTests, serverSendsSettled } from './pendingServerSends';
 import { refusedSheetList, refusedSheetsHere } from './refusedSheets';
-import { SheetDataProvider, useSheetData, type SheetDataContextValue } from './SheetDataContext';
 import { journalKey, journalSettled, setJournalBackendForTests, type JournalRecord } from './sheetJournal';
 import { saveAllMatchesData } from './sheetStorage';
-import { SheetSync } from './SheetSync';
-import { USBFolderProvider, useUSBFolder, type USBFolderContextValue } from './USBFolderContext';
+import { held, sheetSyncUi } from '../testing/sheetSyncHarness';
 
 const SHEETS = 'allMatchesData:production';
 const SIGNATURE = `data:image/png;base64,${'S'.repeat(2000)}`;
 const loopback = serveLoopbackForTests();
-const held: { store?: SheetDataContextValue; usb?: USBFolderContextValue } = {};
 let journal: MemoryJournal;
 
-function Probe() {
-  const store = useSheetData();
-  const usb = useUSBFolder();
-  useLayoutEffect(() => {
-    held.store = store;
-    held.usb = usb;
-  });
-  return null;
-}
-
-function ui(matchId: string) {
-  return (
-    <USBFolderProvider>
-      <SheetDataProvider>
-        <SheetSync matchId={matchId} />
-        <Probe />
-      </SheetDataProvider>
-    </USBFolderProvider>
-  );
-}
-
+const ui = sheetSyncUi;
 const store = () => held.store!;
 const stored = (): Record<string, Record<string, unknown>> =>
   JSON.parse(localStorage.getItem(SHEETS) ?? '{}');
