@@ -17,7 +17,7 @@ import {
   PROFILE_PRIORITY,
   UNLOCK_PROFILES,
   type CommitteeIndex,
-} from '../store/rightsProfiles';
+} from '../records/rightsProfiles';
 
 export const UNLOCK_DATA_MISSING =
   'Données manquantes dans le stockage de session (droits ou organisations).';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { findRencontre } from '../../records/preparedRecords';
 import { errorMessage } from '../../services/errors';
 import { useAppData } from '../../store/AppDataContext';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { openPdfWindow } from '../gameSheets/pdfAddress';
 
 export function NonPlayingArbitresListButton({ matchId }: { matchId: string }) {

@@ -17,7 +17,7 @@ import type { Captain, PlayerSlot } from '../../records/sheetRecords';
 import { useAppData } from '../../store/AppDataContext';
 import { useSheetEntry } from '../../store/SheetDataContext';
 import { useEditGuard } from '../../store/editGuard';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { evaluateUnlockPermission } from '../../store/unlockPermission';
 import { indexOptions } from '../../sheet/playerSearch';
 import {
