@@ -6,6 +6,7 @@ import { isPlainObject, parseJsonOrNothing } from '../records/values';
 import { readText, writeText } from '../services/storage';
 import { allMatchesKey } from '../services/storageKeys';
 import type { SheetSnapshot } from './sheetSnapshot';
+import { clearedSheetTime } from './clearedSheets';
 import { forgetJournaledSheets } from './sheetJournal';
 import { onSheetsWritten } from './sheetStorage';
 
@@ -95,7 +96,12 @@ export function retryRefusedSheets(): void {
   for (const [storeKey, entries] of byKey) {
     const map = readStoredMap(storeKey);
     if (!map) continue;
-    const newer = entries.filter((entry) => entry.snapshot.timestamp > storedStamp(map, entry.id));
+    // A sheet emptied since it was refused stays empty.
+    const cleared = (entry: RefusedSheet) =>
+      storeKey === allMatchesKey() && (clearedSheetTime(entry.id) ?? -Infinity) >= entry.snapshot.timestamp;
+    const newer = entries.filter(
+      (entry) => entry.snapshot.timestamp > storedStamp(map, entry.id) && !cleared(entry),
+    );
     const written =
       newer.length === 0 ||
       writeText(
