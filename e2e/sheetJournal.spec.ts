@@ -1,8 +1,28 @@
 // What a crash or a full store must not take away: the journal in IndexedDB brings the last edits
 // back, and a sheet that the full store refuses is said on screen and kept until there is room.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { pointSettingsAtSimulator } from '../common/simulatorAddress';
 import { preparedClubs, preparedMatchId } from '../src/testing/preparedMatches';
-import { expect, test } from './support/fixtures';
+import {
+  buildMatch,
+  compose,
+  enterGames,
+  giveCard,
+  MATCH,
+  nameOf,
+  referee,
+  ROUBAIX,
+  sign,
+  signIn,
+  STRASBOURG,
+  writeReport,
+} from './support/captainSteps';
+import { expect, test, type FederationFixture } from './support/fixtures';
+import { killBrowser, launchKillable, type KillableChromium } from './support/killableChromium';
+import { E2E_FEDERATION_URL, E2E_PAGE_URL } from './support/ports';
 
 const SHEETS_KEY = 'allMatchesData:production';
 
@@ -74,7 +94,7 @@ function storedReport(page: Page, id: string) {
   );
 }
 
-async function writeReport(page: Page, text: string) {
+async function saveReport(page: Page, text: string) {
   await page.getByRole('button', { name: /^Rapport du Juge-Arbitre/ }).click();
   await page.getByPlaceholder('Écrivez votre rapport ici').fill(text);
   await page.getByRole('button', { name: 'Enregistrer le rapport' }).click();
@@ -93,7 +113,7 @@ test('a sheet the full store refuses is said, comes back after a reload and is s
   );
   expect(length).toBeGreaterThan(5_000_000);
 
-  await writeReport(page, 'Saisi avec le stockage plein.');
+  await saveReport(page, 'Saisi avec le stockage plein.');
   const notice = page.getByRole('alert').filter({ hasText: 'Stockage local plein' });
   await expect(notice).toContainText(
     `La feuille de la rencontre Recevant 1 vs Visiteur 1 (n° ${first}) est gardée`,
@@ -122,4 +142,156 @@ test('a sheet the full store refuses is said, comes back after a reload and is s
   await expect(page.getByRole('tablist', { name: 'Rencontres' })).toBeVisible();
   await expect(notice).toHaveCount(0);
   expect(await storedReport(page, first)).toBe('Saisi avec le stockage plein.');
+});
+
+const DEVELOPMENT_SETTINGS = readFileSync('public/installation.json', 'utf8');
+
+/** Starts the browser on the profile, its page pointed at the test's tenant; offline when asked. */
+async function start(profile: string, federation: FederationFixture, offline: boolean) {
+  const run = await launchKillable(profile);
+  const settings = pointSettingsAtSimulator(DEVELOPMENT_SETTINGS, federation.url);
+  await run.context.route('**/installation.json', (route) =>
+    route.fulfill({ contentType: 'application/json; charset=utf-8', body: settings }),
+  );
+  // Cut from the services: the sheet server can hand nothing back that the journal did not keep.
+  if (offline) await cutNetwork(run);
+  const page = run.context.pages()[0] ?? (await run.context.newPage());
+  return { run, page };
+}
+
+async function cutNetwork(run: KillableChromium) {
+  await run.context.route(`${E2E_FEDERATION_URL}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+/**
+ * The page and its code come from this computer, so only the services are cut (above); the page
+ * learns it as the platform tells it, and "online" sends what waits.
+ */
+async function announceNetwork(page: Page, online: boolean) {
+  await page.evaluate((flag) => window.dispatchEvent(new Event(flag ? 'online' : 'offline')), online);
+}
+
+interface ServerSheet {
+  key: string;
+  data: Record<
+    string,
+    {
+      playerData: Record<'A' | 'X', { players: unknown[] }>;
+      playerScoreData: unknown[];
+      cartonsData: unknown[];
+      rapportsJAData: string;
+      signatures: Record<string, string>;
+      signaturesBack: Record<string, string>;
+    }
+  >;
+}
+
+const EDITS: Array<{
+  kind: string;
+  edit: (page: Page) => Promise<void>;
+  check: (page: Page) => Promise<void>;
+}> = [
+  {
+    kind: 'composition A',
+    edit: (page) => compose(page, 'A', STRASBOURG),
+    check: (page) => expect(page.getByRole('region', { name: 'Équipe A' })).toContainText(STRASBOURG[3].nom),
+  },
+  {
+    kind: 'composition X',
+    edit: (page) => compose(page, 'X', ROUBAIX),
+    check: (page) => expect(page.getByRole('region', { name: 'Équipe X' })).toContainText(ROUBAIX[3].nom),
+  },
+  {
+    kind: 'scores',
+    edit: enterGames,
+    check: (page) => expect(page.getByLabel('Total des points')).toContainText('7'),
+  },
+  {
+    kind: 'carton',
+    edit: giveCard,
+    check: (page) => expect(page.getByRole('table', { name: 'Cartons' })).toContainText(nameOf(ROUBAIX[1])),
+  },
+  {
+    kind: 'rapport',
+    edit: writeReport,
+    check: (page) =>
+      expect(page.getByRole('table', { name: 'Rapport du Juge-Arbitre' })).toContainText('bon esprit'),
+  },
+  {
+    kind: 'signatures',
+    // The referee's signature is asked once the referee is named.
+    edit: async (page) => {
+      await referee(page);
+      await sign(page);
+    },
+    check: (page) =>
+      expect(page.getByRole('button', { name: 'Ajouter une signature', exact: true })).toHaveCount(0),
+  },
+];
+
+// Also after a time-out, when the test's own code is left where it was.
+let cleanUp: (() => Promise<void>) | null = null;
+test.afterEach(async () => {
+  await cleanUp?.();
+  cleanUp = null;
+});
+
+test('every edit on screen for 300 ms survives a kill of the browser and reaches the sheet server later', async ({
+  federation,
+}) => {
+  test.setTimeout(240_000);
+  const profile = mkdtempSync(join(tmpdir(), 'vondo-kill-'));
+  let { run, page } = await start(profile, federation, false);
+  cleanUp = async () => {
+    await killBrowser(run);
+    rmSync(profile, { recursive: true, force: true });
+  };
+  await signIn(page);
+  await buildMatch(page);
+  // The prepared match is stored long before the sheet is filled in: the browser writes its store
+  // to disk some seconds after the page, so the preparation is given that time before any kill.
+  await page.waitForTimeout(12_000);
+  await cutNetwork(run);
+  await announceNetwork(page, false);
+  for (const [index, step] of EDITS.entries()) {
+    await step.edit(page);
+    await page.waitForTimeout(300);
+    await killBrowser(run);
+    ({ run, page } = await start(profile, federation, true));
+    await page.goto(`${E2E_PAGE_URL}/`);
+    // The offline sign-in reloads the page.
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Connexion hors ligne' }).click();
+    await reloaded;
+    await page.getByRole('link', { name: /Feuilles/ }).click();
+    await expect(page).toHaveURL(/#\/pages\/dashboard$/);
+    await announceNetwork(page, false);
+    for (const done of EDITS.slice(0, index + 1)) {
+      await test.step(`${done.kind} after the kill of ${step.kind}`, () => done.check(page));
+    }
+  }
+
+  await run.context.unroute(`${E2E_FEDERATION_URL}/**`);
+  await announceNetwork(page, true);
+  await expect
+    .poll(
+      async () => {
+        const { sheets } = (await federation.control('sheets')) as { sheets: ServerSheet[] };
+        const sheet = sheets.find((entry) => entry.key === MATCH)?.data[MATCH];
+        return (
+          sheet && [
+            sheet.playerData.A.players.length,
+            sheet.playerData.X.players.length,
+            sheet.playerScoreData.length,
+            sheet.cartonsData.length,
+            sheet.rapportsJAData,
+            [...Object.values(sheet.signatures), ...Object.values(sheet.signaturesBack)].filter(
+              (signature) => signature !== '',
+            ).length,
+          ]
+        );
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([4, 4, 14, 1, 'Rencontre disputée dans un bon esprit.', 3]);
 });
