@@ -16,8 +16,8 @@ import { validDoublePair } from '../../sheet/doublesSelection';
 import {
   describeGames,
   hasCompletePlayers,
+  hasStarsInMatchName,
   umpireLabels,
-  type GameDescription,
 } from '../../sheet/gameDescriptions';
 import { ScoresColumn } from './ScoresColumn';
 import { GameOrderColumn } from './GameOrderColumn';
@@ -35,7 +35,6 @@ export interface ScoreSheetProps {
 }
 
 const INLINE_TOTAL_FORMATS = ['L121D', 'LH12H'];
-const hasStarsInMatchName = (description: GameDescription) => description.matchDescription.includes('*');
 
 export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
   const sheet = useScoreSheet(matchId);

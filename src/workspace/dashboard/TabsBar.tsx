@@ -30,14 +30,8 @@ import {
   type DropZone,
 } from './dragIds';
 import { FolderChip, PlainChip } from './FolderChip';
-import {
-  multiRowLayout,
-  RencontreTabs,
-  shouldWrapTabs,
-  TAB_GAP_PX,
-  TAB_HEIGHT,
-  TAB_MIN_WIDTH,
-} from './RencontreTabs';
+import { RencontreTabs } from './RencontreTabs';
+import { multiRowLayout, shouldWrapTabs, TAB_GAP_PX, TAB_HEIGHT, TAB_MIN_WIDTH } from './tabStrip';
 import { groupChipColors } from './tabColors';
 import {
   filedIds,

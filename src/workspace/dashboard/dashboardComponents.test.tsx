@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTooltip } from './ActionTooltip';
 import { MatchColorPicker } from './MatchColorPicker';
 import { PendingBuildOverlay } from './PendingBuildOverlay';
-import { multiRowLayout, shouldWrapTabs } from './RencontreTabs';
 import type { TabGroup } from './tabModel';
 import { TabReorderDialog } from './TabReorderDialog';
 
@@ -92,17 +91,6 @@ describe('colour picker', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Copier' }));
     });
     expect(warn).toHaveBeenCalledWith('Impossible de copier la couleur dans le presse-papiers.');
-  });
-});
-
-describe('strip layout', () => {
-  it.each([
-    [6, false, 3, 676],
-    [7, true, 4, 904],
-    [40, true, 20, 4552],
-  ])('%d tabs: two rows %s, %d columns, %d px', (count, wraps, columns, width) => {
-    expect(shouldWrapTabs(count)).toBe(wraps);
-    expect(multiRowLayout(count)).toEqual({ columns, width });
   });
 });
 
