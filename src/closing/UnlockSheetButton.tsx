@@ -18,7 +18,7 @@ import { readText } from '../services/storage';
 import { useAppData } from '../store/AppDataContext';
 import { useSheetStore } from '../store/SheetDataContext';
 import { changeSheetLock } from '../store/lockChange';
-import { useMessageDialog } from '../store/useMessageDialog';
+import { useMessageDialog } from '../app/useMessageDialog';
 import type { SheetActionButtonProps } from './LockSheetButton';
 import { evaluateUnlockRights, isUnlockAllowed, NO_UNLOCK_RIGHT, UNLOCK_REFUSED } from './unlockRights';
 

@@ -9,7 +9,7 @@ import { useAppColorMode } from '../app/theme/AppColorModeContext';
 import { useAppData } from '../store/AppDataContext';
 import { useSheetEntry, useSheetSetters } from '../store/SheetDataContext';
 import { SheetSync } from '../store/SheetSync';
-import { useMessageDialog } from '../store/useMessageDialog';
+import { useMessageDialog } from '../app/useMessageDialog';
 import { MatchHeaderCard } from './dashboard/MatchHeaderCard';
 import { LockedElsewhereNotice } from './dashboard/LockedElsewhereNotice';
 import { PendingBuildOverlay } from './dashboard/PendingBuildOverlay';
