@@ -111,7 +111,7 @@ describe('a sheet locked on another computer while open here', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'La feuille de la rencontre 7 a été bloquée sur un autre poste : vos dernières modifications n’y ont pas été enregistrées, elles sont mises de côté.',
     );
-    await userEvent.click(screen.getByRole('button', { name: /close|fermer/i }));
+    await userEvent.click(screen.getByRole('button', { name: 'Fermer' }));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 

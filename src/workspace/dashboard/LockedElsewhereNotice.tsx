@@ -9,7 +9,7 @@ export function LockedElsewhereNotice() {
   useEffect(() => onSheetLockedElsewhere((event) => setMessage(lockedElsewhereMessage(event))), []);
   if (!message) return null;
   return (
-    <Alert severity="warning" onClose={() => setMessage(null)} sx={{ mb: 1 }}>
+    <Alert severity="warning" closeText="Fermer" onClose={() => setMessage(null)} sx={{ mb: 1 }}>
       {message}
     </Alert>
   );
