@@ -11,6 +11,7 @@ import { useSheetEntry, useSheetSetters } from '../store/SheetDataContext';
 import { SheetSync } from '../store/SheetSync';
 import { useMessageDialog } from '../app/useMessageDialog';
 import { MatchHeaderCard } from './dashboard/MatchHeaderCard';
+import { LockedElsewhereNotice } from './dashboard/LockedElsewhereNotice';
 import { PendingBuildOverlay } from './dashboard/PendingBuildOverlay';
 import { SheetSections } from './dashboard/SheetSections';
 import { useLiveResultsOptions } from './liveResults/useLiveResultsOptions';
@@ -132,6 +133,7 @@ export function DashboardPage() {
             boxShadow: 1,
           }}
         >
+          <LockedElsewhereNotice />
           {info && (
             <Alert severity="info" onClose={clearInfo} sx={{ mb: 1 }}>
               {info}
