@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTooltip } from './ActionTooltip';
 import { MatchColorPicker } from './MatchColorPicker';
@@ -141,6 +142,21 @@ describe('reorder dialog', () => {
     expect(onClose).toHaveBeenCalled();
     expect(groups[0].items).toEqual(['m2', 'm3']);
   });
+
+  it.each([
+    ['Monter Groupe', 1, 'Descendre Groupe'],
+    ['Descendre Table 1', 3, 'Monter Table 1'],
+  ])(
+    '"%s" by keyboard until the row is at an end (%d presses) hands the focus to "%s"',
+    async (name, presses, then) => {
+      openDialog();
+      const user = userEvent.setup();
+      screen.getByRole('button', { name }).focus();
+      for (let press = 0; press < presses; press += 1) await user.keyboard('{Enter}');
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      expect(screen.getByRole('button', { name: then })).toHaveFocus();
+    },
+  );
 
   it('"Annuler" hands nothing over', () => {
     const { onSave, onClose } = openDialog();
