@@ -1,9 +1,12 @@
 import { useState } from 'react';
-import { DndContext } from '@dnd-kit/core';
+import { DndContext, PointerSensor } from '@dnd-kit/core';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { RencontreTabs } from './RencontreTabs';
+
+// As on the dashboard: tabs and chips are dragged by pointer only.
+const POINTER_ONLY = [{ sensor: PointerSensor, options: {} }];
 
 const TABS = ['m1', 'm2', 'm3'];
 const NAMES: Record<string, string> = { m1: 'Table 1', m2: 'Table 2', m3: 'Table 3' };
@@ -11,7 +14,7 @@ const NAMES: Record<string, string> = { m1: 'Table 1', m2: 'Table 2', m3: 'Table
 function Strip({ onClose }: { onClose: (id: string) => void }) {
   const [value, setValue] = useState('m2');
   return (
-    <DndContext>
+    <DndContext sensors={POINTER_ONLY}>
       <RencontreTabs
         tabs={TABS}
         value={value}
