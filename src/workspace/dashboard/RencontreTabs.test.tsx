@@ -76,7 +76,8 @@ describe('match tabs by keyboard', () => {
   it('Delete, or the close button reached by Tab, asks to close; nothing else does', async () => {
     const { onClose, tab, user } = renderStrip();
     tab('Table 2').focus();
-    await user.keyboard('{ArrowDown}{Backspace}a');
+    await user.keyboard('{ArrowDown}{Backspace}a{Control>}{Delete}{/Control}{Alt>}{ArrowLeft}{/Alt}');
+    expect(tab('Table 2')).toHaveAttribute('aria-selected', 'true');
     expect(onClose).not.toHaveBeenCalled();
     await user.keyboard('{ArrowRight}{Delete}');
     expect(onClose).toHaveBeenLastCalledWith('m3');

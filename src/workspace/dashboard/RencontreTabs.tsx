@@ -179,6 +179,8 @@ export const RencontreTabs = memo(function RencontreTabs(props: RencontreTabsPro
     [setDropNode, setNode],
   );
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    // The browser's and the system's shortcuts (Alt+Left goes back) stay theirs.
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
     const focused = (event.target as HTMLElement).closest(`[${TAB_ID_ATTRIBUTE}]`);
     const id = focused?.getAttribute(TAB_ID_ATTRIBUTE);
     const action = id ? tabKeyAction(event.key, tabs, id) : null;
