@@ -5,6 +5,7 @@ import { useLocation } from 'react-router-dom';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import { findRencontre, type Rencontre } from '../records/preparedRecords';
+import { CURRENT_SHEET_ID } from '../app/focusTargets';
 import { useAppColorMode } from '../app/theme/AppColorModeContext';
 import { useAppData } from '../store/AppDataContext';
 import { useSheetEntry, useSheetSetters } from '../store/SheetDataContext';
@@ -152,7 +153,7 @@ export function DashboardPage() {
           />
         </Box>
         {current && (
-          <>
+          <Box id={CURRENT_SHEET_ID} tabIndex={-1} sx={{ outline: 'none' }}>
             <ExemptMarker matchId={current} rencontre={rencontre} />
             <MatchHeaderCard
               matchId={current}
@@ -172,7 +173,7 @@ export function DashboardPage() {
             ) : (
               <CurrentSheet matchId={current} hasSheet={Boolean(rencontre?.sheetmatch)} />
             )}
-          </>
+          </Box>
         )}
       </Box>
       <PendingBuildOverlay />

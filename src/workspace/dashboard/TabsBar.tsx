@@ -47,6 +47,7 @@ import {
   type TabsState,
 } from './tabModel';
 import { TabReorderDialog } from './TabReorderDialog';
+import { useFocusRescue } from './useFocusRescue';
 import { RenameGroupDialog } from './TabsDialogs';
 import type { TabsActions } from './useTabsModel';
 
@@ -102,6 +103,7 @@ export const TabsBar = memo(function TabsBar({
   const selected = findGroup(groups, selectedGroup);
   const subs = subGroupsOf(groups, selectedGroup);
   const colorOf = useCallback((id: string) => colors[id] ?? '#ffffff', [colors]);
+  useFocusRescue(state);
 
   const onMenu = useCallback(
     (id: string, anchor: HTMLElement) => {
