@@ -10,6 +10,7 @@ import { AppRoutes } from './AppRoutes';
 import { Header, HEADER_HEIGHT } from './Header';
 import { Sidebar } from './Sidebar';
 import { AppThemeProvider } from './theme/AppThemeProvider';
+import { MAIN_TOP_GAP } from './theme/createAppTheme';
 
 function AppFrame() {
   const [signedIn, setSignedIn] = useState(() => readText('session', IS_LOGGED_IN_KEY) === 'true');
@@ -46,7 +47,13 @@ function AppFrame() {
           flexGrow: 1,
           height: '100%',
           overflow: 'auto',
-          pt: signedIn ? { xs: `${HEADER_HEIGHT + 12}px`, sm: `${HEADER_HEIGHT + 16}px`, md: 0 } : 0,
+          pt: signedIn
+            ? {
+                xs: `${HEADER_HEIGHT + MAIN_TOP_GAP.xs}px`,
+                sm: `${HEADER_HEIGHT + MAIN_TOP_GAP.sm}px`,
+                md: 0,
+              }
+            : 0,
         }}
       >
         <AppRoutes />

@@ -6,6 +6,7 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import { findRencontre, type Rencontre } from '../records/preparedRecords';
 import { useAppColorMode } from '../app/theme/AppColorModeContext';
+import { HEADER_HEIGHT, MAIN_TOP_GAP } from '../app/theme/createAppTheme';
 import { useAppData } from '../store/AppDataContext';
 import { useSheetEntry, useSheetSetters } from '../store/SheetDataContext';
 import { SheetSync } from '../store/SheetSync';
@@ -23,6 +24,8 @@ import { TabsBar } from './dashboard/TabsBar';
 import { useTabsDialogs } from './dashboard/TabsDialogs';
 import { exemptSideWrites, teamSide } from './dashboard/teamSides';
 import { useSheetMap } from './dashboard/useSheetMap';
+import { STICKY_TOP_VAR } from './dashboard/SideScrollCard';
+import { useElementHeight } from './dashboard/useElementHeight';
 import { useTabsModel } from './dashboard/useTabsModel';
 
 const NEUTRAL = { dark: { frame: '#243248', bar: '#2b3b53' }, light: { frame: '#e2e8f0', bar: '#e2e8f0' } };
@@ -114,15 +117,26 @@ export function DashboardPage() {
   }, []);
 
   const [shownLiveOptions, onLiveSubmit] = useLiveResultsOptions(order);
+  const [barRef, barHeight] = useElementHeight<HTMLDivElement>();
 
   return (
     <>
       <SheetSync matchId={current ?? ''} />
-      <Box sx={{ bgcolor: frameColor, minHeight: '100%', p: { xs: 1, sm: 2 }, boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          bgcolor: frameColor,
+          minHeight: '100%',
+          p: { xs: 1, sm: 2 },
+          boxSizing: 'border-box',
+          [STICKY_TOP_VAR]: { xs: `${HEADER_HEIGHT + barHeight + 8}px`, md: `${barHeight + 8}px` },
+        }}
+      >
         <Box
+          ref={barRef}
           sx={{
             position: 'sticky',
-            top: 0,
+            // Right under the fixed header: the main area's top padding would leave a gap above the bar.
+            top: { xs: -MAIN_TOP_GAP.xs, sm: -MAIN_TOP_GAP.sm, md: 0 },
             zIndex: 3,
             bgcolor: barColor,
             color: barText,
