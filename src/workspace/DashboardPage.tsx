@@ -24,7 +24,6 @@ import { TabsBar } from './dashboard/TabsBar';
 import { useTabsDialogs } from './dashboard/TabsDialogs';
 import { exemptSideWrites, teamSide } from './dashboard/teamSides';
 import { useSheetMap } from './dashboard/useSheetMap';
-import { STICKY_TOP_VAR } from './dashboard/SideScrollCard';
 import { useElementHeight } from './dashboard/useElementHeight';
 import { useTabsModel } from './dashboard/useTabsModel';
 
@@ -128,7 +127,6 @@ export function DashboardPage() {
           minHeight: '100%',
           p: { xs: 1, sm: 2 },
           boxSizing: 'border-box',
-          [STICKY_TOP_VAR]: { xs: `${HEADER_HEIGHT + barHeight + 8}px`, md: `${barHeight + 8}px` },
         }}
       >
         <Box
@@ -164,7 +162,13 @@ export function DashboardPage() {
           />
         </Box>
         {current && (
-          <>
+          <Box
+            sx={{
+              // A field reached by keyboard comes into view below the bars that stay at the top.
+              '--below-bars': { xs: `${HEADER_HEIGHT + barHeight + 8}px`, md: `${barHeight + 8}px` },
+              '& *': { scrollMarginTop: 'var(--below-bars)' },
+            }}
+          >
             <ExemptMarker matchId={current} rencontre={rencontre} />
             <MatchHeaderCard
               matchId={current}
@@ -184,7 +188,7 @@ export function DashboardPage() {
             ) : (
               <CurrentSheet matchId={current} hasSheet={Boolean(rencontre?.sheetmatch)} />
             )}
-          </>
+          </Box>
         )}
       </Box>
       <PendingBuildOverlay />

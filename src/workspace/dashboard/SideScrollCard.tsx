@@ -6,8 +6,19 @@ import Paper from '@mui/material/Paper';
 
 /** Room kept below a focused element for the scroll bar that stays at the window's bottom. */
 const SIDE_BAR_ROOM = 28;
-/** Set by the page: how far down the window what stays at its top reaches. */
-export const STICKY_TOP_VAR = '--sticky-top-bottom';
+
+/**
+ * The browser leaves a field reached by keyboard where it is when a part of it shows; a field cut at
+ * the card's side is brought in whole, or as much of it as the card can show.
+ */
+function showWhole(target: HTMLElement, card: HTMLElement | null) {
+  if (!card || !target.matches(':focus-visible')) return;
+  const field = target.getBoundingClientRect();
+  const shown = card.getBoundingClientRect();
+  if (field.left < shown.left - 1 || field.right > shown.right + 1) {
+    target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+}
 
 export function SideScrollCard({ children }: { children: ReactNode }) {
   const content = useRef<HTMLDivElement | null>(null);
@@ -46,6 +57,7 @@ export function SideScrollCard({ children }: { children: ReactNode }) {
         ref={content}
         data-testid="sheet-scroller"
         onScroll={() => follow(content.current, bar.current)}
+        onFocus={(event) => showWhole(event.target, content.current)}
         sx={{
           overflowX: 'auto',
           overflowY: 'hidden',
@@ -53,9 +65,8 @@ export function SideScrollCard({ children }: { children: ReactNode }) {
           containerType: 'inline-size',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
-          // A field reached by keyboard comes into view clear of the bars that stay on screen.
+          // A field reached by keyboard comes into view clear of the scroll bar below it.
           '& *': {
-            scrollMarginTop: `var(${STICKY_TOP_VAR}, 0px)`,
             scrollMarginBottom: `${SIDE_BAR_ROOM}px`,
             scrollMarginLeft: '16px',
             scrollMarginRight: '16px',
