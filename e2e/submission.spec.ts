@@ -404,6 +404,68 @@ test('a chain of three locked sheets, one refused, goes 1 / 3 to 3 / 3 with one 
   await expectNoSecrets(page, consoleLines, [PASSWORD]);
 });
 
+test('a sheet still being sent when the chain stops reports to nobody: the next sheet is sent, not skipped', async ({
+  page,
+  federation,
+}) => {
+  const ids = ['1450019', '1450020', '1450021'];
+  await prepare(page, federation, ids);
+  const { consoleLines } = watch(page);
+  await page.goto(PAGE);
+  for (const id of [...ids.slice(1), ids[0]]) {
+    await page.getByRole('tab', { name: `Rencontre ${id}` }).click();
+    await expect(page.getByTestId('lock-state')).toHaveText('Feuille verrouillée');
+  }
+  await verifyWithAccount(page);
+  await page.getByRole('button', { name: "Lancer l'envoi multiple" }).click();
+  const chain = page.getByRole('dialog', { name: 'Envoi multiple de feuilles' });
+  await federation.control('faults', {
+    match: 'traitement_rencontre',
+    kind: 'slow',
+    delayMs: 3000,
+    times: 1,
+  });
+  await chain.getByRole('button', { name: 'Démarrer' }).click();
+  await expect(chain.getByText('Progression : 1 / 3')).toBeVisible();
+  const lateDownload = page.waitForEvent('download');
+  const lateUpload = page.waitForResponse(/file_upload\.php/);
+  await chain.getByRole('button', { name: SUBMIT }).click();
+  await expect(chain.getByText('Préparation du fichier...')).toBeVisible();
+  await chain.getByRole('button', { name: 'Arrêter' }).click();
+
+  // Started again without the sheet on its way, while its answer is still to come.
+  await chain.getByRole('checkbox', { name: /^1450019 - / }).uncheck();
+  await chain.getByRole('button', { name: 'Démarrer' }).click();
+  await expect(chain.getByText('Progression : 1 / 2')).toBeVisible();
+  await expect(chain.getByText('1450020', { exact: true })).toBeVisible();
+  await lateDownload;
+  await (await lateUpload).finished();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await expect(chain.getByText(/^Rencontre 1450019 /)).toHaveCount(0);
+  await expect(chain.getByRole('button', { name: 'Feuille suivante' })).toBeDisabled();
+
+  for (const [k, id] of ids.slice(1).entries()) {
+    await expect(chain.getByText(`Progression : ${k + 1} / 2`)).toBeVisible();
+    await expect(chain.getByText(id, { exact: true })).toBeVisible();
+    const download = page.waitForEvent('download');
+    await chain.getByRole('button', { name: SUBMIT }).click();
+    await download;
+    await expect(chain.getByText(`Rencontre ${id} remontée avec succès.`)).toBeVisible();
+    await chain.getByRole('button', { name: 'Feuille suivante' }).click();
+  }
+  await expect(chain.getByText('Toutes les feuilles sélectionnées ont été traitées.')).toBeVisible();
+  const { results } = await submissions(federation);
+  expect(results.map((r) => [r.idrencontre, r.accepted])).toEqual(ids.map((id) => [id, true]));
+  await chain.getByRole('button', { name: 'Fermer' }).click();
+  await expect(chain).toHaveCount(0);
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  for (const id of ids) {
+    await page.getByRole('tab', { name: `Rencontre ${id}` }).click();
+    await expect(page.getByTestId('upload-state')).toHaveText(/^Feuille remontée \(\d+\)$/);
+  }
+  await expectNoSecrets(page, consoleLines, [PASSWORD]);
+});
+
 test('a check that fails in the middle of the chain empties it and says why in the selection step', async ({
   page,
   federation,

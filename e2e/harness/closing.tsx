@@ -18,7 +18,7 @@ import { useEditGuard } from '../../src/store/editGuard';
 import { SheetDataProvider, useMatchSheet, useSheetSetters } from '../../src/store/SheetDataContext';
 import { SheetSync } from '../../src/store/SheetSync';
 import { USBFolderProvider } from '../../src/store/USBFolderContext';
-import { useMessageDialog } from '../../src/store/useMessageDialog';
+import { useMessageDialog } from '../../src/app/useMessageDialog';
 
 const MATCH_ID = '1450019';
 

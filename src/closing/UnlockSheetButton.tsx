@@ -17,7 +17,7 @@ import { ACCESSES_KEY, GRAPHQL_RESPONSE_KEY } from '../services/session';
 import { readText } from '../services/storage';
 import { useAppData } from '../store/AppDataContext';
 import { useSheetSetters, useSheetStore } from '../store/SheetDataContext';
-import { useMessageDialog } from '../store/useMessageDialog';
+import { useMessageDialog } from '../app/useMessageDialog';
 import type { SheetActionButtonProps } from './LockSheetButton';
 import {
   evaluateUnlockRights,

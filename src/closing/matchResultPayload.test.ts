@@ -389,9 +389,15 @@ describe('forfeit score, captain, date and flags', () => {
     expect(getCaptainLicence(captain as never)).toBe(expected);
   });
 
-  it('rewrites the sheet date as text, else keeps the service date', () => {
-    expect(payloadDate('2026-12-19', '20/12/2026')).toBe('19/12/2026');
-    expect(payloadDate('', '20/12/2026')).toBe('20/12/2026');
+  it.each<[string, string | null | undefined, string]>([
+    ['a year-month-day sheet date is rewritten', '2026-12-19', '19/12/2026'],
+    ['another sheet text is sent unchanged', '19/12/2026', '19/12/2026'],
+    ['a text that is no date at all is sent unchanged', 'samedi', 'samedi'],
+    ['a year-month-day with a time is another text', '2026-12-19T10:00', '2026-12-19T10:00'],
+    ['an empty sheet date gives the service date', '', '20/12/2026'],
+    ['a sheet without a date gives the service date', undefined, '20/12/2026'],
+  ])('payload date: %s', (_name, sheetDate, expected) => {
+    expect(payloadDate(sheetDate, '20/12/2026')).toBe(expected);
   });
 
   it.each([

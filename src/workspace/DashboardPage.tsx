@@ -10,7 +10,7 @@ import { HEADER_HEIGHT, MAIN_TOP_GAP } from '../app/theme/createAppTheme';
 import { useAppData } from '../store/AppDataContext';
 import { useSheetEntry, useSheetSetters } from '../store/SheetDataContext';
 import { SheetSync } from '../store/SheetSync';
-import { useMessageDialog } from '../store/useMessageDialog';
+import { useMessageDialog } from '../app/useMessageDialog';
 import { MatchHeaderCard } from './dashboard/MatchHeaderCard';
 import { PendingBuildOverlay } from './dashboard/PendingBuildOverlay';
 import { SheetSections } from './dashboard/SheetSections';

@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useMatchSheet, useSheetSetters } from '../../store/SheetDataContext';
 import { useEditGuard } from '../../store/editGuard';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { useScoreSheet } from '../useScoreSheet';
 import type { MatchScore, ReplacementData, SelectedDoubles } from '../../records/sheetRecords';
 import { computeGamePoints, type AbandonRegistry } from '../../sheet/gamePoints';

@@ -13,7 +13,7 @@ import { SIGNER_ROLE_LABELS, UNKNOWN_SIGNER_MESSAGES, type SignerRole } from '..
 import { MATCH_SHEET_LOCKED_MESSAGE, useEditGuard } from '../../store/editGuard';
 import { useSheetSetters, useSheetStore } from '../../store/SheetDataContext';
 import { readSignatures } from '../../records/sheetRecords';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { SignatureDialog } from './SignatureDialog';
 import { useSigners, type SignerView } from './useSigners';
 
