@@ -218,3 +218,24 @@ test('le filigrane « Rencontre exempt » tient dans la carte', async ({ page })
     expect(text.height, `${size.width}`).toBeGreaterThan(60);
   }
 });
+
+// Kept as test artefacts for a look by eye, with the scroll bars the window shows.
+for (const mode of ['light', 'dark'] as const) {
+  test(`feuille complète ${mode}-1366x768`, async ({ page }) => {
+    await page.setViewportSize(SIZES[0]);
+    await seedFullSheet(page, mode);
+    await page.goto('/#/pages/dashboard');
+    await expect(page.getByLabel('Points de la partie 14')).toHaveText('6 - 1');
+    await expect(page.getByLabel('Total des points')).toContainText('59');
+    const shoot = (place: string) =>
+      page.screenshot({
+        path: `test-results/screenshots/feuille-complete-${place}-${mode}-1366x768.png`,
+        animations: 'disabled',
+      });
+    await shoot('haut');
+    await page.getByRole('button', { name: 'Scores de la partie 14' }).focus();
+    await shoot('grille');
+    await page.locator('#MainContent').evaluate((main) => main.scrollTo({ top: main.scrollHeight }));
+    await shoot('pied');
+  });
+}
