@@ -12,6 +12,7 @@ import { Sidebar } from './Sidebar';
 import { SkipLink } from './SkipLink';
 import { MAIN_CONTENT_ID } from './focusTargets';
 import { AppThemeProvider } from './theme/AppThemeProvider';
+import { MAIN_TOP_GAP } from './theme/createAppTheme';
 
 function AppFrame() {
   const [signedIn, setSignedIn] = useState(() => readText('session', IS_LOGGED_IN_KEY) === 'true');
@@ -51,7 +52,13 @@ function AppFrame() {
           height: '100%',
           overflow: 'auto',
           outline: 'none',
-          pt: signedIn ? { xs: `${HEADER_HEIGHT + 12}px`, sm: `${HEADER_HEIGHT + 16}px`, md: 0 } : 0,
+          pt: signedIn
+            ? {
+                xs: `${HEADER_HEIGHT + MAIN_TOP_GAP.xs}px`,
+                sm: `${HEADER_HEIGHT + MAIN_TOP_GAP.sm}px`,
+                md: 0,
+              }
+            : 0,
         }}
       >
         <AppRoutes />

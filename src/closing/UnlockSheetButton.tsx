@@ -20,7 +20,13 @@ import { useSheetStore } from '../store/SheetDataContext';
 import { changeSheetLock } from '../store/lockChange';
 import { useMessageDialog } from '../app/useMessageDialog';
 import type { SheetActionButtonProps } from './LockSheetButton';
-import { evaluateUnlockRights, isUnlockAllowed, NO_UNLOCK_RIGHT, UNLOCK_REFUSED } from './unlockRights';
+import {
+  evaluateUnlockRights,
+  isUnlockAllowed,
+  levelName,
+  NO_UNLOCK_RIGHT,
+  UNLOCK_REFUSED,
+} from './unlockRights';
 
 function Value({ label, value }: { label: string; value: string | null | undefined }) {
   return (
@@ -106,7 +112,7 @@ function UnlockDialog({
             <>
               <Box sx={{ p: 1.5, mb: 2, border: 1, borderColor: 'divider', borderRadius: 1 }}>
                 <Value label="Profil" value={profile} />
-                <Value label="Niveau" value={entry?.level} />
+                <Value label="Niveau" value={levelName(entry?.level)} />
                 <Value label="Identifiant" value={entry?.identifier} />
                 <Value label="Comité cible" value={organiserCode} />
               </Box>

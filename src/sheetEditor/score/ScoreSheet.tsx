@@ -35,6 +35,10 @@ export interface ScoreSheetProps {
 }
 
 const INLINE_TOTAL_FORMATS = ['L121D', 'LH12H'];
+// The order column takes the room its names need, the points a fixed room, the sets what is left.
+const SET_CELL_MIN = 64;
+const ORDER_MIN = 260;
+const POINTS_WIDTH = 140;
 
 export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
   const sheet = useScoreSheet(matchId);
@@ -155,9 +159,22 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
   const selectedIndex = entry.index;
 
   return (
-    <Paper variant="outlined" sx={{ p: 1 }} aria-label="Feuille de score" role="region">
+    <Paper
+      variant="outlined"
+      // No wider than the part of the card on screen, where a wider sheet card scrolls sideways.
+      sx={{ p: 1, boxSizing: 'border-box', width: 'min(100%, 100cqw)' }}
+      aria-label="Feuille de score"
+      role="region"
+    >
       <Box sx={{ display: 'flex', width: '100%' }}>
-        <Box sx={{ width: '33.333%', borderRight: 1, borderColor: 'divider' }}>
+        <Box
+          sx={{
+            flex: '1 1 0',
+            minWidth: rules.setColumns * SET_CELL_MIN,
+            borderRight: 1,
+            borderColor: 'divider',
+          }}
+        >
           <Box sx={{ height: HEADER_HEIGHT, borderBottom: 2, borderColor: 'divider' }}>
             <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }}>Scores</Typography>
             <Box sx={{ display: 'flex' }}>
@@ -178,7 +195,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             onOpenModal={entry.onOpenModal}
           />
         </Box>
-        <Box sx={{ width: '50%', borderRight: 1, borderColor: 'divider' }}>
+        <Box sx={{ flex: '0 1 auto', minWidth: ORDER_MIN, borderRight: 1, borderColor: 'divider' }}>
           <Box
             sx={{
               height: HEADER_HEIGHT,
@@ -207,7 +224,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             onOpenReplaceModal={openReplace}
           />
         </Box>
-        <Box sx={{ width: '16.667%' }}>
+        <Box sx={{ flex: `0 0 ${POINTS_WIDTH}px` }}>
           <Box sx={{ height: HEADER_HEIGHT, borderBottom: 2, borderColor: 'divider', textAlign: 'center' }}>
             <Typography sx={{ fontWeight: 'bold' }}>Points</Typography>
             <Typography sx={{ fontSize: 13 }}>

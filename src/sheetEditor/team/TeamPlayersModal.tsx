@@ -42,6 +42,11 @@ import { text } from '../../records/preparedRecords';
 import { PlayerColumn, ROW_LABELS } from './PlayerColumn';
 import { CaptainChoice } from './CaptainChoice';
 import { CompactCell, ROW_HEIGHT } from './compactStyles';
+import { useOverflows } from './useOverflows';
+
+// The caption promises no scrolling only where the window holds the whole dialog.
+const COMPACT_VIEW_WHOLE = 'Vue compacte activée pour tout afficher sans scroll.';
+const COMPACT_VIEW = 'Vue compacte activée.';
 import { lookupLicenceNumber } from './licenceLookup';
 import {
   arePlayersLocked,
@@ -267,6 +272,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
     removingForfait,
   });
   const captainKey = playerKey(selectedCaptain);
+  const [paperRef, scrolls] = useOverflows<HTMLDivElement>();
 
   return (
     <>
@@ -275,7 +281,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
         onClose={cancel}
         maxWidth={false}
         aria-labelledby="team-players-title"
-        slotProps={{ paper: { sx: { width: layout.width, maxWidth: '96vw', m: 1 } } }}
+        slotProps={{ paper: { ref: paperRef, sx: { width: layout.width, maxWidth: '96vw', m: 1 } } }}
       >
         <Box sx={{ zoom: layout.contentZoom }}>
           {props.showAlert && props.alertMessage && (
@@ -305,7 +311,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
               </Alert>
             )}
             <Typography variant="caption" color="text.secondary">
-              Vue compacte activée pour tout afficher sans scroll.
+              {scrolls ? COMPACT_VIEW : COMPACT_VIEW_WHOLE}
             </Typography>
             <Box
               role="group"
