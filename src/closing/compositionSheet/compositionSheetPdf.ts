@@ -233,7 +233,7 @@ function drawTag(doc: CompositionWriter, y: number, width: number, colour: [numb
 }
 
 /** The whole form from the dialog's choices. */
-export function buildCompositionSheetPdf(choices: CompositionSheetChoices): jsPDF {
+export function TeamCompositionSheetPdf(choices: CompositionSheetChoices): jsPDF {
   const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' });
   const width = doc.internal.pageSize.getWidth() - 2 * MARGIN;
   const colour = colourNumbers(choices.colour);
@@ -261,5 +261,5 @@ export function buildCompositionSheetPdf(choices: CompositionSheetChoices): jsPD
 }
 
 export function renderCompositionSheetPdf(choices: CompositionSheetChoices): Uint8Array {
-  return new Uint8Array(buildCompositionSheetPdf(choices).output('arraybuffer'));
+  return new Uint8Array(TeamCompositionSheetPdf(choices).output('arraybuffer'));
 }

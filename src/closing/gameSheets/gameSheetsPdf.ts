@@ -197,7 +197,7 @@ export function printA6GameSheets(doc: PdfWriter, input: GameSheetsInput): void 
   });
 }
 
-export function buildGameSheetsPdf(input: GameSheetsInput, format: 'A4' | 'A6'): jsPDF {
+export function GameSheetsPdf(input: GameSheetsInput, format: 'A4' | 'A6'): jsPDF {
   const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: format === 'A6' ? 'a6' : 'a4' });
   doc.setFont('helvetica', 'normal');
   if (format === 'A6') printA6GameSheets(doc, input);
@@ -206,5 +206,5 @@ export function buildGameSheetsPdf(input: GameSheetsInput, format: 'A4' | 'A6'):
 }
 
 export function renderGameSheetsPdf(input: GameSheetsInput, format: 'A4' | 'A6'): Uint8Array {
-  return new Uint8Array(buildGameSheetsPdf(input, format).output('arraybuffer'));
+  return new Uint8Array(GameSheetsPdf(input, format).output('arraybuffer'));
 }
