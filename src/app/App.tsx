@@ -9,6 +9,8 @@ import { USBFolderProvider } from '../store/USBFolderContext';
 import { AppRoutes } from './AppRoutes';
 import { Header, HEADER_HEIGHT } from './Header';
 import { Sidebar } from './Sidebar';
+import { SkipLink } from './SkipLink';
+import { MAIN_CONTENT_ID } from './focusTargets';
 import { AppThemeProvider } from './theme/AppThemeProvider';
 import { MAIN_TOP_GAP } from './theme/createAppTheme';
 
@@ -37,16 +39,19 @@ function AppFrame() {
 
   return (
     <Box sx={{ display: 'flex', height: '100vh' }}>
+      {signedIn && <SkipLink />}
       {signedIn && <Header sidebarOpen={mobileOpen} onToggleSidebar={() => setMenuOpen((open) => !open)} />}
       {signedIn && <Sidebar mobileOpen={mobileOpen} onCloseMobile={closeMenu} />}
       <Box
         component="main"
         ref={main}
-        id="MainContent"
+        id={MAIN_CONTENT_ID}
+        tabIndex={-1}
         sx={{
           flexGrow: 1,
           height: '100%',
           overflow: 'auto',
+          outline: 'none',
           pt: signedIn
             ? {
                 xs: `${HEADER_HEIGHT + MAIN_TOP_GAP.xs}px`,

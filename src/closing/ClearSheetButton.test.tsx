@@ -89,6 +89,7 @@ describe('clearing a sheet', () => {
         journee: '',
       },
       rencontreColors: '#ff0000',
+      unlockedAt: clearedSheetTime('1450003'),
     });
     expect(store.getMaps().timestamps['1450003']).toBe(clearedSheetTime('1450003'));
     expect(store.matchSheet('1450019')).toBe(otherEntries);

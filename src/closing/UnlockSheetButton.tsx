@@ -16,7 +16,8 @@ import { findRencontre, text } from '../records/preparedRecords';
 import { ACCESSES_KEY, GRAPHQL_RESPONSE_KEY } from '../services/session';
 import { readText } from '../services/storage';
 import { useAppData } from '../store/AppDataContext';
-import { useSheetSetters, useSheetStore } from '../store/SheetDataContext';
+import { useSheetStore } from '../store/SheetDataContext';
+import { changeSheetLock } from '../store/lockChange';
 import { useMessageDialog } from '../app/useMessageDialog';
 import type { SheetActionButtonProps } from './LockSheetButton';
 import {
@@ -67,7 +68,6 @@ function UnlockDialog({
 }) {
   const { clubs } = useAppData();
   const store = useSheetStore();
-  const { setOnLockConfirmed } = useSheetSetters();
   const { showAlert, dialogElement } = useMessageDialog();
   const organiserCode = text(findRencontre(clubs, rencontreId)?.identification?.orgacd);
   const evaluation = useMemo(
@@ -89,7 +89,7 @@ function UnlockDialog({
       showAlert(UNLOCK_REFUSED);
       return;
     }
-    setOnLockConfirmed({ ...store.getMaps().onLockConfirmed, [rencontreId]: false });
+    changeSheetLock(store, rencontreId, 'unlock');
     onClose();
   };
 

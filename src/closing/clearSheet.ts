@@ -11,6 +11,7 @@ import {
 import { errorMessage } from '../services/errors';
 import { deleteSheetFromServer } from '../services/sheetServer';
 import { rememberClearedSheet } from '../store/clearedSheets';
+import { changeSheetLock } from '../store/lockChange';
 import { nextSnapshotTime } from '../store/sheetSnapshot';
 import type { SheetStore } from '../store/sheetStore';
 import { clearAllMatchesData, loadAllMatchesData, saveAllMatchesData } from '../store/sheetStorage';
@@ -66,9 +67,10 @@ export async function clearMatchSheet(
   set.setReplacementData(id, emptyReplacementData());
   set.setArbitrageAssignments(id, {});
   set.setIsSheetUploaded(id, false);
-  set.setOnLockConfirmed({ ...store.getMaps().onLockConfirmed, [id]: false });
-  removeStoredSheet(id);
   const clearedAt = now();
+  // The emptied copy says that it was cleared, and when: it may then replace a lock it knew.
+  changeSheetLock(store, id, 'clear', clearedAt);
+  removeStoredSheet(id);
   rememberClearedSheet(id, clearedAt);
   set.setTimestamp(id, clearedAt);
   if (!/^\d+$/.test(id.trim())) return;

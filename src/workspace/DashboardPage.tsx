@@ -5,6 +5,7 @@ import { useLocation } from 'react-router-dom';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import { findRencontre, type Rencontre } from '../records/preparedRecords';
+import { CURRENT_SHEET_ID } from '../app/focusTargets';
 import { useAppColorMode } from '../app/theme/AppColorModeContext';
 import { HEADER_HEIGHT, MAIN_TOP_GAP } from '../app/theme/createAppTheme';
 import { useAppData } from '../store/AppDataContext';
@@ -12,6 +13,7 @@ import { useSheetEntry, useSheetSetters } from '../store/SheetDataContext';
 import { SheetSync } from '../store/SheetSync';
 import { useMessageDialog } from '../app/useMessageDialog';
 import { MatchHeaderCard } from './dashboard/MatchHeaderCard';
+import { LockedElsewhereNotice } from './dashboard/LockedElsewhereNotice';
 import { PendingBuildOverlay } from './dashboard/PendingBuildOverlay';
 import { SheetSections } from './dashboard/SheetSections';
 import { useLiveResultsOptions } from './liveResults/useLiveResultsOptions';
@@ -144,6 +146,7 @@ export function DashboardPage() {
             boxShadow: 1,
           }}
         >
+          <LockedElsewhereNotice />
           {info && (
             <Alert severity="info" onClose={clearInfo} sx={{ mb: 1 }}>
               {info}
@@ -163,7 +166,10 @@ export function DashboardPage() {
         </Box>
         {current && (
           <Box
+            id={CURRENT_SHEET_ID}
+            tabIndex={-1}
             sx={{
+              outline: 'none',
               // A field reached by keyboard comes into view below the bars that stay at the top.
               '--below-bars': { xs: `${HEADER_HEIGHT + barHeight + 8}px`, md: `${barHeight + 8}px` },
               '& *': { scrollMarginTop: 'var(--below-bars)' },

@@ -16,8 +16,8 @@ import { validDoublePair } from '../../sheet/doublesSelection';
 import {
   describeGames,
   hasCompletePlayers,
+  hasStarsInMatchName,
   umpireLabels,
-  type GameDescription,
 } from '../../sheet/gameDescriptions';
 import { ScoresColumn } from './ScoresColumn';
 import { GameOrderColumn } from './GameOrderColumn';
@@ -39,7 +39,6 @@ const INLINE_TOTAL_FORMATS = ['L121D', 'LH12H'];
 const SET_CELL_MIN = 64;
 const ORDER_MIN = 260;
 const POINTS_WIDTH = 140;
-const hasStarsInMatchName = (description: GameDescription) => description.matchDescription.includes('*');
 
 export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
   const sheet = useScoreSheet(matchId);

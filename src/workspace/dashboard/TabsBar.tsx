@@ -30,14 +30,8 @@ import {
   type DropZone,
 } from './dragIds';
 import { FolderChip, PlainChip } from './FolderChip';
-import {
-  multiRowLayout,
-  RencontreTabs,
-  shouldWrapTabs,
-  TAB_GAP_PX,
-  TAB_HEIGHT,
-  TAB_MIN_WIDTH,
-} from './RencontreTabs';
+import { RencontreTabs } from './RencontreTabs';
+import { multiRowLayout, shouldWrapTabs, TAB_GAP_PX, TAB_HEIGHT, TAB_MIN_WIDTH } from './tabStrip';
 import { groupChipColors } from './tabColors';
 import {
   filedIds,
@@ -53,6 +47,7 @@ import {
   type TabsState,
 } from './tabModel';
 import { TabReorderDialog } from './TabReorderDialog';
+import { useFocusRescue } from './useFocusRescue';
 import { RenameGroupDialog } from './TabsDialogs';
 import type { TabsActions } from './useTabsModel';
 
@@ -112,6 +107,7 @@ export const TabsBar = memo(function TabsBar({
   const selected = findGroup(groups, selectedGroup);
   const subs = subGroupsOf(groups, selectedGroup);
   const colorOf = useCallback((id: string) => colors[id] ?? '#ffffff', [colors]);
+  useFocusRescue(state);
 
   const onMenu = useCallback(
     (id: string, anchor: HTMLElement) => {
