@@ -172,6 +172,15 @@ test('les noms coupés d’un double se lisent en entier au survol et au clavier
   await expect(row).toBeFocused();
   await expect(page.getByRole('tooltip')).toHaveText(whole);
   await expect(row).toHaveAccessibleDescription(whole);
+
+  // The score entry of the doubles shows each side's pair whole, on as many lines as it takes.
+  await page.getByRole('button', { name: 'Scores de la partie 9' }).click();
+  const entry = page.getByRole('dialog', { name: 'Saisie des scores' });
+  const pair = entry.getByText('DELACROIX-FONTAINE Marie-Hélène & BOULANGER Jean-Christophe', {
+    exact: true,
+  });
+  await expect(pair).toBeVisible();
+  expect(await pair.evaluate((label) => label.scrollWidth <= label.clientWidth)).toBe(true);
 });
 
 test('la composition dit à 800×600 ce qui est vrai de son défilement', async ({ page }) => {
