@@ -24,7 +24,7 @@ import { displayOrder as orderForDisplay } from './dashboard/tabModel';
 import { tabLabel, tabName } from './dashboard/tabNames';
 import { TabsBar } from './dashboard/TabsBar';
 import { useTabsDialogs } from './dashboard/TabsDialogs';
-import { exemptSideWrites, teamSide } from './dashboard/teamSides';
+import { markExemptSides, teamSide } from './dashboard/teamSides';
 import { useSheetMap } from './dashboard/useSheetMap';
 import { useElementHeight } from './dashboard/useElementHeight';
 import { useTabsModel } from './dashboard/useTabsModel';
@@ -36,7 +36,7 @@ function ExemptMarker({ matchId, rencontre }: { matchId: string; rencontre: Renc
   const players = useSheetEntry('playerData', matchId);
   const { setPlayerData } = useSheetSetters();
   useEffect(() => {
-    for (const write of exemptSideWrites(rencontre, players))
+    for (const write of markExemptSides(rencontre, players))
       setPlayerData(matchId, write.side, write.composition);
   }, [matchId, rencontre, players, setPlayerData]);
   return null;

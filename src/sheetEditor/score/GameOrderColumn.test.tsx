@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { GameDescription } from '../../sheet/gameDescriptions';
+import type { PlayerMatch } from '../../sheet/gameDescriptions';
 import { GameOrderRow, wholeGameText, type GameOrderRowProps } from './GameOrderColumn';
 
-const doubles: GameDescription = {
+const doubles: PlayerMatch = {
   number: 9,
   matchDescription: '* AB vs * WX',
   home: { code: 'AB', text: 'DELACROIX-FONTAINE Marie-Hélène, BOULANGER Jean-Christophe', bold: true },

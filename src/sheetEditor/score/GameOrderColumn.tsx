@@ -4,12 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { MatchScore, SectionTotal } from '../../records/sheetRecords';
 import type { MatchSection, SheetGroupingConfig } from '../../sheet/sections';
-import { showsNotCounted, type GameDescription } from '../../sheet/gameDescriptions';
+import { showsNotCounted, type PlayerMatch } from '../../sheet/gameDescriptions';
 import { rowSx, titleRowSx } from './gridLayout';
 import { SwapIcon } from './SwapIcon';
 
 export interface GameOrderRowProps {
-  matchName: GameDescription;
+  matchName: PlayerMatch;
   matchIndex: number;
   isFirstInSection: boolean;
   isCurrentEntry: boolean;
@@ -29,7 +29,7 @@ export interface GameOrderRowProps {
 const subgridRow = { display: 'grid', gridColumn: '1 / -1', gridTemplateColumns: 'subgrid' } as const;
 const cutSx = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-function Side({ code, text, bold }: GameDescription['home']) {
+function Side({ code, text, bold }: PlayerMatch['home']) {
   return (
     <Box component="span" data-cut-text sx={cutSx}>
       <Box component="span" sx={{ fontWeight: 'bold', mr: 0.5 }}>
@@ -43,8 +43,8 @@ function Side({ code, text, bold }: GameDescription['home']) {
 }
 
 /** The whole row as a reader says it, for the hover and focus text of a row whose names are cut. */
-export function wholeGameText(game: GameDescription): string {
-  const side = ({ code, text }: GameDescription['home']) => `${code} ${text}`.trim();
+export function wholeGameText(game: PlayerMatch): string {
+  const side = ({ code, text }: PlayerMatch['home']) => `${code} ${text}`.trim();
   return `${game.number}: ${side(game.home)} vs ${side(game.away)}`;
 }
 
@@ -135,11 +135,11 @@ export function GameOrderRow(props: GameOrderRowProps) {
 export interface GameOrderColumnProps {
   groupedMatchSections: readonly MatchSection[];
   sheetGroupingConfig?: SheetGroupingConfig;
-  playerMatches: readonly GameDescription[];
+  playerMatches: readonly PlayerMatch[];
   isContinuousEntry: boolean;
   selectedMatchIndex: number | null;
   matchScores: readonly MatchScore[];
-  hasStarsInMatchName: (description: GameDescription) => boolean;
+  hasStarsInMatchName: (description: PlayerMatch) => boolean;
   hasCompletePlayers: boolean;
   isFedPro: boolean;
   showInlineSectionTotals: boolean;

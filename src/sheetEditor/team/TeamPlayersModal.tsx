@@ -22,7 +22,7 @@ import { evaluateUnlockPermission } from '../../store/unlockPermission';
 import { indexOptions } from '../../sheet/playerSearch';
 import {
   hasPlayer,
-  hasScores,
+  hasScoresForMatch,
   isCaptainAt,
   isFedPro,
   playerKey,
@@ -149,7 +149,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
     setBoxes({ forfait: teamForfait, exempt: teamExempt });
   }
 
-  const scoresEntered = hasScores(games);
+  const scoresEntered = hasScoresForMatch(games);
   const canUnlockPlayers = useMemo(
     () => (open ? evaluateUnlockPermission(matchId, clubs).canUnlock : false),
     [open, matchId, clubs],
