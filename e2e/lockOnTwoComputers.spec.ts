@@ -88,32 +88,63 @@ function asideTexts(page: Page) {
   );
 }
 
-test('a sheet locked on one computer is not unlocked by the edit of another that had it open', async ({
-  page: first,
-  context,
-  browser,
-  federation,
-}) => {
-  test.setTimeout(45_000);
-  await signInAs(context, 'ja.basrhin');
-  const otherContext = await secondComputer(browser, federation);
-  const second = await otherContext.newPage();
-  try {
-    await openSheet(first);
-    await first.getByLabel('Lieu').fill('Gymnase du Neudorf');
-    await expect.poll(async () => (await serverCopy(federation)).place).toBe('Gymnase du Neudorf');
-    await openSheet(second);
-    await expect(second.getByLabel('Lieu')).toHaveValue('Gymnase du Neudorf');
+interface TwoComputers {
+  first: Page;
+  second: Page;
+  federation: FederationFixture;
+}
 
-    await lockSheet(first);
-    await expect.poll(async () => (await serverCopy(federation)).locked).toBe(true);
+/**
+ * Both computers open the sheet with a place entered; then the first, signed in as a JA who may
+ * unlock, locks it while the second still shows it unlocked.
+ */
+function lockedWhileOpenOnBoth(body: (computers: TwoComputers) => Promise<void>) {
+  return async ({
+    page: first,
+    context,
+    browser,
+    federation,
+  }: {
+    page: Page;
+    context: BrowserContext;
+    browser: Browser;
+    federation: FederationFixture;
+  }) => {
+    test.setTimeout(45_000);
+    await signInAs(context, 'ja.basrhin');
+    const otherContext = await secondComputer(browser, federation);
+    const second = await otherContext.newPage();
+    try {
+      await openSheet(first);
+      await first.getByLabel('Lieu').fill('Gymnase du Neudorf');
+      await expect.poll(async () => (await serverCopy(federation)).place).toBe('Gymnase du Neudorf');
+      await openSheet(second);
+      await expect(second.getByLabel('Lieu')).toHaveValue('Gymnase du Neudorf');
+      await lockSheet(first);
+      await expect.poll(async () => (await serverCopy(federation)).locked).toBe(true);
+      await body({ first, second, federation });
+    } finally {
+      await otherContext.close();
+    }
+  };
+}
 
+/** The second computer was told, shows the lock, and the server still holds the locked sheet. */
+async function expectLockKept({ second, federation }: TwoComputers) {
+  await expect(second.getByRole('alert')).toHaveText(LOCKED_ELSEWHERE);
+  await expect(second.getByTestId('lock-state')).toHaveText('Feuille verrouillée');
+  await expect(second.getByLabel('Lieu')).toHaveValue('Gymnase du Neudorf');
+  await expect(second.getByLabel('Rapport')).toHaveValue('');
+  expect(await serverCopy(federation)).toEqual({ locked: true, place: 'Gymnase du Neudorf', report: '' });
+}
+
+test(
+  'a sheet locked on one computer is not unlocked by the edit of another that had it open',
+  lockedWhileOpenOnBoth(async (computers) => {
+    const { first, second, federation } = computers;
     // The second computer has not seen the lock: its editor still takes the change.
     await second.getByLabel('Rapport').fill('Saisie du second poste');
-    await expect(second.getByRole('alert')).toHaveText(LOCKED_ELSEWHERE);
-    await expect(second.getByTestId('lock-state')).toHaveText('Feuille verrouillée');
-    await expect(second.getByLabel('Rapport')).toHaveValue('');
-    expect(await serverCopy(federation)).toEqual({ locked: true, place: 'Gymnase du Neudorf', report: '' });
+    await expectLockKept(computers);
     expect((await asideTexts(second)).some((text) => text.includes('Saisie du second poste'))).toBe(true);
 
     await first.reload();
@@ -137,7 +168,20 @@ test('a sheet locked on one computer is not unlocked by the edit of another that
     await second.reload();
     await expect(second.getByTestId('lock-state')).toHaveText('Feuille modifiable');
     await expect(second.getByLabel('Rapport')).toHaveValue('Après le déblocage');
-  } finally {
-    await otherContext.close();
-  }
-});
+  }),
+);
+
+test(
+  'a sheet locked on one computer is not emptied by the clear of another that had it open',
+  lockedWhileOpenOnBoth(async (computers) => {
+    const { first, second } = computers;
+    await second.getByRole('button', { name: 'Vider la feuille de rencontre' }).click();
+    const dialog = second.getByRole('dialog', { name: 'Vider la feuille de rencontre' });
+    await dialog.getByRole('button', { name: 'Vider' }).click();
+    await expect(dialog).toBeHidden();
+    await expectLockKept(computers);
+    await first.reload();
+    await expect(first.getByTestId('lock-state')).toHaveText('Feuille verrouillée');
+    await expect(first.getByLabel('Lieu')).toHaveValue('Gymnase du Neudorf');
+  }),
+);

@@ -12,7 +12,8 @@ import { errorMessage } from '../services/errors';
 import { deleteSheetFromServer } from '../services/sheetServer';
 import { rememberClearedSheet } from '../store/clearedSheets';
 import { changeSheetLock } from '../store/lockChange';
-import { nextSnapshotTime } from '../store/sheetSnapshot';
+import { serverHoldsUnseenLock } from '../store/lockedElsewhere';
+import { buildSheetSnapshot, nextSnapshotTime } from '../store/sheetSnapshot';
 import type { SheetStore } from '../store/sheetStore';
 import { clearAllMatchesData, loadAllMatchesData, saveAllMatchesData } from '../store/sheetStorage';
 
@@ -75,6 +76,9 @@ export async function clearMatchSheet(
   set.setTimestamp(id, clearedAt);
   if (!/^\d+$/.test(id.trim())) return;
   try {
+    // A lock set on another computer is not emptied by a clear made without it: the emptied copy is
+    // then refused like any other, and the lock loaded.
+    if (await serverHoldsUnseenLock(id, buildSheetSnapshot(store.getMaps(), id, clearedAt))) return;
     await deleteSheetFromServer(Number(id));
   } catch (error) {
     console.error('Impossible de supprimer la feuille distante pour', id, errorMessage(error));

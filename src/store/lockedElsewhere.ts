@@ -51,11 +51,10 @@ export async function setAsideRefusedCopy(
 }
 
 /**
- * Before an unlocked copy goes to the sheet server: true when the server holds a lock that the copy
- * may not replace, in which case the copy is kept aside and must not be sent. A server that does not
- * answer refuses nothing here; the save itself then meets the fault.
+ * Whether the sheet server holds a lock that the unlocked copy may not replace. A server that does
+ * not answer holds none here: the request that follows meets the fault itself.
  */
-export async function serverLockRefuses(
+export async function serverHoldsUnseenLock(
   id: string,
   snapshot: SheetSnapshot,
   serverKey?: string | null,
@@ -70,7 +69,19 @@ export async function serverLockRefuses(
   }
   const saved = isPlainObject(answer) && 'data' in answer ? answer.data : answer;
   const onServer = normalizeSheetSnapshot(findSheetSnapshot(saved, id));
-  if (!onServer || mayReplaceCopy(snapshot, onServer)) return false;
+  return onServer !== undefined && !mayReplaceCopy(snapshot, onServer);
+}
+
+/**
+ * Before an unlocked copy goes to the sheet server: true when the server holds such a lock, in which
+ * case the copy is kept aside and must not be sent.
+ */
+export async function serverLockRefuses(
+  id: string,
+  snapshot: SheetSnapshot,
+  serverKey?: string | null,
+): Promise<boolean> {
+  if (!(await serverHoldsUnseenLock(id, snapshot, serverKey))) return false;
   void setAsideRefusedCopy(id, snapshot, 'send');
   return true;
 }
