@@ -21,7 +21,7 @@ import {
 import { isPlainObject, readJson, removeKey, writeText } from '../services/storage';
 import { pendingSendsKey } from '../services/storageKeys';
 import { normalizeSheetSnapshot, type SheetSnapshot } from './sheetSnapshot';
-import { findSheetSnapshot, loadAllMatchesData } from './sheetStorage';
+import { findSheetSnapshot, storedSheetsView } from './sheetStorage';
 
 export const RETRY_FIRST_DELAY_MS = 2000;
 export const RETRY_MAX_DELAY_MS = 60_000;
@@ -320,7 +320,7 @@ let resumed = false;
 export function resumeStoredSends(): Promise<void> {
   if (resumed) return Promise.resolve();
   resumed = true;
-  const stored = loadAllMatchesData();
+  const stored = storedSheetsView();
   for (const [id, entry] of Object.entries(readStoredPending())) {
     const sheet = normalizeSheetSnapshot(findSheetSnapshot(stored, id));
     const state = stateOf(id);
