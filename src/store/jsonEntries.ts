@@ -83,5 +83,10 @@ export function splitObjectEntries(text: string): Map<string, string> | undefine
 
 /** The text of an object whose entries, in this order, have these value texts. */
 export function joinObjectEntries(entries: readonly (readonly [string, string])[]): string {
-  return `{${entries.map(([key, value]) => `${JSON.stringify(key)}:${value}`).join(',')}}`;
+  // Concatenated rather than joined: the store reads the pieces as they are, without a copy first.
+  let text = '{';
+  entries.forEach(([key, value], index) => {
+    text += `${index === 0 ? '' : ','}${JSON.stringify(key)}:${value}`;
+  });
+  return `${text}}`;
 }

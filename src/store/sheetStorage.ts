@@ -192,16 +192,18 @@ function writeSheetsReusing(cache: SheetsCache, map: StoredSheets): string | nul
   const text = joinObjectEntries(parts);
   const key = allMatchesKey();
   if (!writeText('persistent', key, text)) return null;
-  // The entries are cut again from the new text, so that the old one is not kept alive by them.
+  // The store's own copy of the text: reading it again costs nothing, and the entries cut from it do
+  // not keep the texts built here alive.
+  const stored = readText('persistent', key) ?? text;
   const texts = new Map<string, string>();
   let at = 1;
   for (const [id, part] of parts) {
     at += JSON.stringify(id).length + 1;
-    texts.set(id, text.slice(at, at + part.length));
+    texts.set(id, stored.slice(at, at + part.length));
     at += part.length + 1;
   }
-  sheetsCache = { key, text, sheets: map, unreadable: false, texts, purgeDueAt: purgeDueAt(map) };
-  return text;
+  sheetsCache = { key, text: stored, sheets: map, unreadable: false, texts, purgeDueAt: purgeDueAt(map) };
+  return stored;
 }
 
 /**
