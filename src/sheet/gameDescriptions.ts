@@ -34,6 +34,11 @@ export interface GameDescription {
   away: GameSide;
 }
 
+/** A game described with a "*" is a double: its row opens the doubles dialog. */
+export function hasStarsInMatchName(description: GameDescription): boolean {
+  return description.matchDescription.includes('*');
+}
+
 export interface GameDescriptionsInput {
   lines: readonly OppositionLine[];
   formatCode: string;

@@ -15,6 +15,7 @@ import {
   applySheetSnapshot,
   buildSheetSnapshot,
   chooseSheetCopy,
+  guardLockOnLoad,
   nextSnapshotTime,
   normalizeSheetSnapshot,
   snapshotComparisonText,
@@ -32,6 +33,7 @@ import {
 } from './sheetStorage';
 import type { BackupStatus } from './USBFolderContext';
 import { serverCopyAfterClear } from './clearedSheets';
+import { setAsideRefusedCopy } from './lockedElsewhere';
 import { otherTabFields, withStoredFields, type SheetField } from './sheetMerge';
 
 export const AUTOSAVE_DELAY_MS = 250;
@@ -245,12 +247,18 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       if (timer?.id === id) saveNow(id);
       // On a reload, a sheet that the store refused to keep is still the newest local copy.
       const unsaved = reload && hydratedId === id ? unsavedSnapshot(id) : undefined;
-      const chosen = chooseSheetCopy(
-        unsaved ?? newestLocalCopy(id),
+      const localCopy = unsaved ?? newestLocalCopy(id);
+      const { server, overruled } = guardLockOnLoad(
+        localCopy,
+        normalizeSheetSnapshot(serverRaw),
         // A sheet cleared here is not brought back by the server's copy from before the clear.
-        serverCopyAfterClear(id, normalizeSheetSnapshot(serverRaw), deps.isOnline()),
-        serverRaw,
+        (copy) => serverCopyAfterClear(id, copy, deps.isOnline()),
       );
+      let chosen = chooseSheetCopy(localCopy, server, serverRaw);
+      if (overruled === 'server' && localCopy) void setAsideRefusedCopy(id, localCopy, 'load');
+      // The server's copy undid a lock held here: the lock goes back, newer than that copy.
+      const restore = overruled === 'local' && chosen !== undefined && deps.isOnline();
+      if (restore) chosen = { ...chosen!, timestamp: nextSnapshotTime() };
       hydratedId = id;
       hydrating = true;
       if (chosen) {
@@ -262,6 +270,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
           writes += 1;
           base = chosen;
         } else writeLocal(id, chosen);
+        if (restore) void sendSheetSnapshot(id, chosen);
       } else {
         // No copy anywhere: the blank sheet is the reference, so that it is not written as it is
         // while an edit made before the load ended is.

@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { OFFLINE_TOKEN } from '../app/login/loginMessages';
 import { readText } from '../services/storage';
 import { TOKEN_KEY } from '../services/session';
-import { useMessageDialog } from '../store/useMessageDialog';
+import { useMessageDialog } from '../app/useMessageDialog';
 import { BuildingOverlay } from './club/BuildingOverlay';
 import { ClubSearchTab } from './club/ClubSearchTab';
 import {

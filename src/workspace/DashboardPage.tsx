@@ -5,12 +5,15 @@ import { useLocation } from 'react-router-dom';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import { findRencontre, type Rencontre } from '../records/preparedRecords';
+import { CURRENT_SHEET_ID } from '../app/focusTargets';
 import { useAppColorMode } from '../app/theme/AppColorModeContext';
+import { HEADER_HEIGHT, MAIN_TOP_GAP } from '../app/theme/createAppTheme';
 import { useAppData } from '../store/AppDataContext';
 import { useSheetEntry, useSheetSetters } from '../store/SheetDataContext';
 import { SheetSync } from '../store/SheetSync';
-import { useMessageDialog } from '../store/useMessageDialog';
+import { useMessageDialog } from '../app/useMessageDialog';
 import { MatchHeaderCard } from './dashboard/MatchHeaderCard';
+import { LockedElsewhereNotice } from './dashboard/LockedElsewhereNotice';
 import { PendingBuildOverlay } from './dashboard/PendingBuildOverlay';
 import { SheetSections } from './dashboard/SheetSections';
 import { useLiveResultsOptions } from './liveResults/useLiveResultsOptions';
@@ -23,6 +26,7 @@ import { TabsBar } from './dashboard/TabsBar';
 import { useTabsDialogs } from './dashboard/TabsDialogs';
 import { exemptSideWrites, teamSide } from './dashboard/teamSides';
 import { useSheetMap } from './dashboard/useSheetMap';
+import { useElementHeight } from './dashboard/useElementHeight';
 import { useTabsModel } from './dashboard/useTabsModel';
 
 const NEUTRAL = { dark: { frame: '#243248', bar: '#2b3b53' }, light: { frame: '#e2e8f0', bar: '#e2e8f0' } };
@@ -114,15 +118,25 @@ export function DashboardPage() {
   }, []);
 
   const [shownLiveOptions, onLiveSubmit] = useLiveResultsOptions(order);
+  const [barRef, barHeight] = useElementHeight<HTMLDivElement>();
 
   return (
     <>
       <SheetSync matchId={current ?? ''} />
-      <Box sx={{ bgcolor: frameColor, minHeight: '100%', p: { xs: 1, sm: 2 }, boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          bgcolor: frameColor,
+          minHeight: '100%',
+          p: { xs: 1, sm: 2 },
+          boxSizing: 'border-box',
+        }}
+      >
         <Box
+          ref={barRef}
           sx={{
             position: 'sticky',
-            top: 0,
+            // Right under the fixed header: the main area's top padding would leave a gap above the bar.
+            top: { xs: -MAIN_TOP_GAP.xs, sm: -MAIN_TOP_GAP.sm, md: 0 },
             zIndex: 3,
             bgcolor: barColor,
             color: barText,
@@ -132,6 +146,7 @@ export function DashboardPage() {
             boxShadow: 1,
           }}
         >
+          <LockedElsewhereNotice />
           {info && (
             <Alert severity="info" onClose={clearInfo} sx={{ mb: 1 }}>
               {info}
@@ -150,7 +165,16 @@ export function DashboardPage() {
           />
         </Box>
         {current && (
-          <>
+          <Box
+            id={CURRENT_SHEET_ID}
+            tabIndex={-1}
+            sx={{
+              outline: 'none',
+              // A field reached by keyboard comes into view below the bars that stay at the top.
+              '--below-bars': { xs: `${HEADER_HEIGHT + barHeight + 8}px`, md: `${barHeight + 8}px` },
+              '& *': { scrollMarginTop: 'var(--below-bars)' },
+            }}
+          >
             <ExemptMarker matchId={current} rencontre={rencontre} />
             <MatchHeaderCard
               matchId={current}
@@ -170,7 +194,7 @@ export function DashboardPage() {
             ) : (
               <CurrentSheet matchId={current} hasSheet={Boolean(rencontre?.sheetmatch)} />
             )}
-          </>
+          </Box>
         )}
       </Box>
       <PendingBuildOverlay />

@@ -1,7 +1,7 @@
 // The licence type letter of a search result, in the colour of its checks.
 import Box from '@mui/material/Box';
 import type { DivisionParams, Licence } from '../../records/preparedRecords';
-import { getLicenceTypeBadge } from '../../store/licenceRules';
+import { getLicenceTypeBadge } from '../../sheet/licenceRules';
 
 export interface LicenceBadgeProps {
   licence: Licence;

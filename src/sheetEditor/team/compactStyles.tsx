@@ -2,7 +2,7 @@
 import { styled } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { INVALID_COLOR, INVALID_TEXT_COLOR } from '../../store/licenceRules';
+import { INVALID_COLOR, INVALID_TEXT_COLOR } from '../../sheet/licenceRules';
 
 export const ROW_HEIGHT = 24;
 const FONT_SIZE = '0.64rem';
