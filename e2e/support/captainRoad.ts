@@ -55,6 +55,7 @@ export async function buildMatch(page: Page, at: Stop = keepGoing) {
   await expect(page.getByText('Ordre des parties')).toBeVisible();
   // The dashboard opens at its top, not where the club page was scrolled to.
   expect(await page.locator('#MainContent').evaluate((main) => main.scrollTop)).toBe(0);
+  await expect(page.getByText('Chargement de la nouvelle rencontre')).toBeHidden();
   await at('tableau de bord');
 }
 
@@ -100,7 +101,7 @@ export async function enterGames(page: Page, at: Stop = keepGoing) {
   await doubles.getByRole('button', { name: 'Valider' }).click();
   await expect(doubles).toBeHidden();
 
-  await page.getByRole('button', { name: 'Scores de la partie 1', exact: true }).click();
+  await page.getByRole('button', { name: /^Scores de la partie 1\b/ }).click();
   const entry = page.getByRole('dialog', { name: 'Saisie des scores' });
   await entry.getByRole('button', { name: 'Activer la saisie continue' }).click();
   await expect(entry).toBeVisible();

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { MatchScore, SectionTotal } from '../../records/sheetRecords';
 import type { MatchSection, SheetGroupingConfig } from '../../sheet/sections';
 import { showsNotCounted, type GameDescription } from '../../sheet/gameDescriptions';
+import { visuallyHidden } from '../../app/theme/visuallyHidden';
 import { rowSx, titleRowSx } from './gridLayout';
 import { SwapIcon } from './SwapIcon';
 
@@ -46,11 +47,8 @@ export function GameOrderRow(props: GameOrderRowProps) {
     <Box
       role={isDoubleMatch ? 'button' : undefined}
       tabIndex={isDoubleMatch ? 0 : undefined}
-      aria-label={
-        isDoubleMatch
-          ? `Choisir les joueurs du double de la partie ${game.number}`
-          : `Ordre de la partie ${game.number}`
-      }
+      // A double's button is named from its content, which its hidden caption begins.
+      aria-label={isDoubleMatch ? undefined : `Ordre de la partie ${game.number}`}
       onClick={isDoubleMatch ? props.onOpenDoublePlayerModal : undefined}
       onKeyDown={
         isDoubleMatch
@@ -68,14 +66,19 @@ export function GameOrderRow(props: GameOrderRowProps) {
         px: 1,
         gap: 1,
         fontSize: 13,
-        color: red ? 'error.main' : 'text.primary',
+        color: red ? 'error.onSurface' : 'text.primary',
         cursor: isDoubleMatch ? 'pointer' : undefined,
         bgcolor: props.isCurrentEntry ? 'action.selected' : isDoubleMatch ? 'action.hover' : undefined,
         outline: props.isCurrentEntry ? 2 : undefined,
-        outlineColor: props.isCurrentEntry ? 'primary.main' : undefined,
+        outlineColor: props.isCurrentEntry ? 'primary.onSurface' : undefined,
         outlineOffset: -2,
       }}
     >
+      {isDoubleMatch ? (
+        <Box component="span" sx={visuallyHidden}>
+          Choisir les joueurs du double de la partie
+        </Box>
+      ) : null}
       <Box component="span" sx={{ fontWeight: 'bold', minWidth: 26 }}>
         {game.number}:
       </Box>

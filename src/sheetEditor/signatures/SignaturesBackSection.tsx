@@ -47,49 +47,59 @@ export function SignaturesBackSection({ rencontreId }: SignaturesBackSectionProp
       {signers.map((signer) => {
         const label = SIGNER_ROLE_LABELS[signer.role];
         const name = signer.name || 'Inconnu';
+        const content = (
+          <CardContent>
+            <Tooltip title={`${label} • ${name}`}>
+              <Box>
+                <Chip size="small" label={label} sx={{ mr: 1 }} />
+                <Typography component="span">{name}</Typography>
+              </Box>
+            </Tooltip>
+            <Box sx={{ mt: 1, minHeight: 86 }}>
+              {signer.image ? (
+                <Box component="img" src={signer.image} alt={`Signature ${label}`} sx={SIGNATURE_IMAGE_SX} />
+              ) : (
+                <Button
+                  variant="outlined"
+                  disabled={!signer.known}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    activate(signer);
+                  }}
+                >
+                  Ajouter une signature
+                </Button>
+              )}
+            </Box>
+            {!signer.known && (
+              <Typography color="error" variant="body2">
+                {UNKNOWN_SIGNER_MESSAGES[signer.role]}
+              </Typography>
+            )}
+          </CardContent>
+        );
+        // A signed card is one control; an unsigned one keeps its button, never inside another control,
+        // and answers a click anywhere on it.
         return (
           <Card
             key={signer.role}
             variant="outlined"
-            sx={{ flex: 1, opacity: signer.known ? 1 : 0.5, pointerEvents: signer.known ? 'auto' : 'none' }}
+            onClick={signer.image ? undefined : () => activate(signer)}
+            sx={{
+              flex: 1,
+              opacity: signer.known ? 1 : 0.5,
+              pointerEvents: signer.known ? 'auto' : 'none',
+              cursor: signer.known ? 'pointer' : undefined,
+            }}
             aria-disabled={!signer.known}
           >
-            <CardActionArea onClick={() => activate(signer)} disabled={!signer.known} component="div">
-              <CardContent>
-                <Tooltip title={`${label} • ${name}`}>
-                  <Box>
-                    <Chip size="small" label={label} sx={{ mr: 1 }} />
-                    <Typography component="span">{name}</Typography>
-                  </Box>
-                </Tooltip>
-                <Box sx={{ mt: 1, minHeight: 86 }}>
-                  {signer.image ? (
-                    <Box
-                      component="img"
-                      src={signer.image}
-                      alt={`Signature ${label}`}
-                      sx={SIGNATURE_IMAGE_SX}
-                    />
-                  ) : (
-                    <Button
-                      variant="outlined"
-                      disabled={!signer.known}
-                      onClick={(event) => {
-                        event.stopPropagation();
-                        activate(signer);
-                      }}
-                    >
-                      Ajouter une signature
-                    </Button>
-                  )}
-                </Box>
-                {!signer.known && (
-                  <Typography color="error" variant="body2">
-                    {UNKNOWN_SIGNER_MESSAGES[signer.role]}
-                  </Typography>
-                )}
-              </CardContent>
-            </CardActionArea>
+            {signer.image ? (
+              <CardActionArea onClick={() => activate(signer)} disabled={!signer.known} component="div">
+                {content}
+              </CardActionArea>
+            ) : (
+              content
+            )}
           </Card>
         );
       })}

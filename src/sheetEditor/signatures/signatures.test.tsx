@@ -52,7 +52,9 @@ describe('signatures on the back', () => {
     const buttons = screen.getAllByRole('button', { name: 'Ajouter une signature' });
     expect(buttons.map((button) => (button as HTMLButtonElement).disabled)).toEqual([true, false, true]);
 
-    await user.click(buttons[1]);
+    // No control sits inside another; a click anywhere on a known signer's card opens the pad.
+    for (const button of buttons) expect(button.parentElement?.closest('button, [role="button"]')).toBeNull();
+    await user.click(screen.getByText('Klein Marc'));
     const dialog = screen.getByRole('dialog', { name: 'Signature' });
     expect(within(dialog).getByText('Nom : Klein Marc')).toBeInTheDocument();
     expect(within(dialog).getByText('N° licence : 680042')).toBeInTheDocument();
@@ -92,6 +94,9 @@ describe('signatures on the back', () => {
     );
     expect(screen.getByAltText('Signature Capitaine équipe A')).toBeInTheDocument();
     expect(screen.queryByAltText('Signature Capitaine équipe X')).not.toBeInTheDocument();
+    // A signed card is itself the control that signs anew, with no control inside it.
+    const signed = screen.getByRole('button', { name: /Signature Capitaine équipe A/ });
+    expect(within(signed).queryByRole('button')).toBeNull();
   });
 });
 
