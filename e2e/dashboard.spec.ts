@@ -40,10 +40,16 @@ async function drag(page: Page, source: Locator, target: Locator, at = 0.5) {
   await page.mouse.up();
 }
 
+/** Typing at once replaces the proposed name: the field opens focused with its text selected. */
 async function answerPrompt(page: Page, title: string, defaultName: string, name?: string) {
   const prompt = page.getByRole('dialog', { name: new RegExp(title) });
-  await expect(prompt.getByLabel('Nom du dossier')).toHaveValue(defaultName);
-  if (name) await prompt.getByLabel('Nom du dossier').fill(name);
+  const field = prompt.getByLabel('Nom du dossier');
+  await expect(field).toHaveValue(defaultName);
+  await expect(field).toBeFocused();
+  if (name) {
+    await page.keyboard.type(name);
+    await expect(field).toHaveValue(name);
+  }
   await prompt.getByRole('button', { name: 'Créer' }).click();
   await expect(prompt).toBeHidden();
 }

@@ -2,6 +2,7 @@
 // unreadable stored text, replacing imports and two tabs on one sheet.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { pointSettingsAtSimulator } from '../common/simulatorAddress';
 import { expect, test, type FederationFixture } from './support/fixtures';
 import { E2E_HARNESS_URL } from './support/ports';
 
@@ -12,7 +13,7 @@ const DEVELOPMENT_SETTINGS = readFileSync('public/installation.json', 'utf8');
 /** Points the page at the test's tenant, with some installation settings changed (a later route wins). */
 async function pointAt(page: Page, federation: FederationFixture, changes: Record<string, unknown> = {}) {
   const settings = {
-    ...JSON.parse(DEVELOPMENT_SETTINGS.replaceAll('http://127.0.0.1:4010', federation.url)),
+    ...(JSON.parse(pointSettingsAtSimulator(DEVELOPMENT_SETTINGS, federation.url)) as object),
     ...changes,
   };
   await page.route('**/installation.json', (route) =>

@@ -4,7 +4,7 @@
 // Run: npx tsx bench/pdf/run.ts
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { buildMatchSheetPdf } from '../../src/closing/pdf/matchSheetPdf';
+import { MatchSheetPdf } from '../../src/closing/pdf/matchSheetPdf';
 import { renderGameSheetsPdf, type GameSheetsInput } from '../../src/closing/gameSheets/gameSheetsPdf';
 import { gamesToPrint } from '../../src/closing/gameSheets/printSettings';
 import {
@@ -65,11 +65,11 @@ function timePerRun(run: () => unknown, minimumMs: number, warmUp: number): numb
 }
 
 let sink = 0;
-const size = buildMatchSheetPdf({ rencontreId: MATCH_ID, maps, clubs, logo }, 'submission').output(
+const size = MatchSheetPdf({ rencontreId: MATCH_ID, maps, clubs, logo }, 'submission').output(
   'arraybuffer',
 ).byteLength;
 const build = () =>
-  (sink += buildMatchSheetPdf({ rencontreId: MATCH_ID, maps, clubs, logo }, 'submission').output(
+  (sink += MatchSheetPdf({ rencontreId: MATCH_ID, maps, clubs, logo }, 'submission').output(
     'arraybuffer',
   ).byteLength);
 const pdfMs = timePerRun(build, 3000, 5);

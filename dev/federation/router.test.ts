@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
 import { type FederationSimulator } from './server';
+import { E2E_PAGE_URL } from '../../e2e/support/ports';
 import { IDS, newTenant, parseXml, startForTests } from './testSupport';
 
 let simulator: FederationSimulator;
@@ -12,7 +13,7 @@ const LOGIN = '/production/api/login_check';
 const CLUBS = `/production/mobile/pxml/xml_recup_club.php?${IDS}&rmode=XML&numero=01670001`;
 
 describe('CORS', () => {
-  it.each(['http://localhost:3000', 'http://127.0.0.1:4180'])(
+  it.each(['http://localhost:3000', E2E_PAGE_URL])(
     'répond au contrôle préalable de %s avec Authorization et Content-Type',
     async (origin) => {
       const response = await fetch(`${simulator.url}${LOGIN}`, {

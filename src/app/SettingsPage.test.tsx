@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getApiEnvironment } from '../services/apiEnvironment';
+import { apiBaseUrls, getApiEnvironment } from '../services/apiEnvironment';
 import { pageControl } from '../services/session';
 import { AppDataProvider } from '../store/AppDataContext';
 import { encryptExport, readExportFile } from '../store/encryptedExport';
@@ -114,16 +114,17 @@ describe('configuration API', () => {
     sessionStorage.setItem('username', 'ADMIN.DEV@example.org');
     sessionStorage.setItem('token', 'HZROMON-444142');
     renderSettings();
+    const { production, local } = apiBaseUrls();
     const card = screen.getByRole('region', { name: 'Configuration API' });
-    expect(within(card).getByText('http://127.0.0.1:4010/production')).toBeInTheDocument();
+    expect(within(card).getByText(production)).toBeInTheDocument();
 
     await userEvent.click(within(card).getByRole('combobox', { name: 'Environnement' }));
-    await userEvent.click(screen.getByRole('option', { name: 'Local (http://127.0.0.1:4010/local)' }));
+    await userEvent.click(screen.getByRole('option', { name: `Local (${local})` }));
 
     expect(getApiEnvironment()).toBe('local');
     expect(sessionStorage.getItem('token')).toBeNull();
     expect(within(card).getByRole('alert')).toHaveTextContent(
-      'Base changée vers http://127.0.0.1:4010/local. Reconnexion requise.',
+      `Base changée vers ${local}. Reconnexion requise.`,
     );
     expect(reload).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(350));

@@ -16,7 +16,7 @@ import { apiBaseUrls } from '../services/apiEnvironment';
 import { getInstallationSettings } from '../services/installationSettings';
 import { ACCESSES_KEY, TOKEN_KEY, USERNAME_KEY } from '../services/session';
 import { readText } from '../services/storage';
-import { useMessageDialog } from '../store/useMessageDialog';
+import { useMessageDialog } from './useMessageDialog';
 import { isAuthorisedAccount } from './settings/accountAccess';
 import { BACKUP_STATUS_LABELS } from './settings/settingsMessages';
 import { useSettingsActions } from './settings/useSettingsActions';

@@ -10,7 +10,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { SHEET_LOCKED_MESSAGE, useEditGuard } from '../store/editGuard';
 import { useSheetStore } from '../store/SheetDataContext';
-import { useMessageDialog } from '../store/useMessageDialog';
+import { useMessageDialog } from '../app/useMessageDialog';
 import { clearMatchSheet } from './clearSheet';
 import type { SheetActionButtonProps } from './LockSheetButton';
 

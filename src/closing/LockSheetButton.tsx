@@ -15,17 +15,12 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { readSelectedDoubles } from '../records/sheetRecords';
-import { useMatchSheet, useSheetSetters, useSheetStore } from '../store/SheetDataContext';
-import { runLockChecks, type CheckResult, type CheckStatus } from './lockChecks';
+import { useMatchSheet, useSheetStore } from '../store/SheetDataContext';
+import { changeSheetLock } from '../store/lockChange';
+import { lockButton, runLockChecks, STATUS_CHIPS, type CheckResult } from './lockChecks';
 import { readStoredRencontre } from './storedRencontre';
 
 export type SheetActionButtonProps = { rencontreId: string } & Omit<IconButtonProps, 'children'>;
-
-const STATUS_CHIPS: Record<CheckStatus, { label: string; color: 'success' | 'warning' | 'info' }> = {
-  success: { label: 'OK', color: 'success' },
-  warning: { label: 'À vérifier', color: 'warning' },
-  info: { label: 'Info', color: 'info' },
-};
 
 function CheckCard({ check }: { check: CheckResult }) {
   const chip = STATUS_CHIPS[check.status];
@@ -89,13 +84,11 @@ export function LockSheetButton({ rencontreId, onClick, ...buttonProps }: SheetA
 
 function LockDialog({ rencontreId, onClose }: { rencontreId: string; onClose: () => void }) {
   const store = useSheetStore();
-  const { setOnLockConfirmed } = useSheetSetters();
   const checks = useLockChecks({ rencontreId });
-  const anyWarning = checks.some((check) => check.status === 'warning');
+  const button = lockButton(checks);
 
   const lock = () => {
-    // The map as it is now, with only this match's entry changed.
-    setOnLockConfirmed({ ...store.getMaps().onLockConfirmed, [rencontreId]: true });
+    changeSheetLock(store, rencontreId, 'lock');
     onClose();
   };
 
@@ -120,8 +113,8 @@ function LockDialog({ rencontreId, onClose }: { rencontreId: string; onClose: ()
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Annuler</Button>
-        <Button variant="contained" color={anyWarning ? 'warning' : 'primary'} onClick={lock} autoFocus>
-          {anyWarning ? 'Bloquer quand même' : 'Bloquer'}
+        <Button variant="contained" color={button.color} onClick={lock} autoFocus>
+          {button.text}
         </Button>
       </DialogActions>
     </Dialog>

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { useAppData } from '../store/AppDataContext';
 import { useSheetStore } from '../store/SheetDataContext';
-import { useMessageDialog } from '../store/useMessageDialog';
+import { useMessageDialog } from '../app/useMessageDialog';
 import { errorMessage } from '../services/errors';
 import { openPrintedSheet } from './sheetPdfActions';
 import type { LogoLoader } from './pdf/federationLogo';

@@ -7,7 +7,9 @@ import {
   checkScores,
   checkSignatures,
   checkArbiter,
+  lockButton,
   parseSheetDate,
+  type CheckStatus,
 } from './lockChecks';
 
 /** Games from a text: "A" won by side A, "X" by side X, "-" not entered, "a" side A absent at "0 - 0". */
@@ -223,5 +225,16 @@ describe('dates check', () => {
     ['pas une date', undefined],
   ])('parseSheetDate(%j)', (value, expected) => {
     expect(parseSheetDate(value)).toEqual(expected);
+  });
+});
+
+describe('the lock button', () => {
+  const check = (status: CheckStatus) => ({ status, summary: '', details: [] });
+  it.each<[string, CheckStatus[], string, string]>([
+    ['nothing to verify', ['success', 'info', 'success'], 'Bloquer', 'primary'],
+    ['one check to verify', ['success', 'warning', 'info'], 'Bloquer quand même', 'warning'],
+    ['no check at all', [], 'Bloquer', 'primary'],
+  ])('%s', (_, statuses, text, color) => {
+    expect(lockButton(statuses.map(check))).toEqual({ text, color });
   });
 });

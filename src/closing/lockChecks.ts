@@ -13,6 +13,15 @@ import { unsignedRoles } from './sheetSigned';
 
 export type CheckStatus = 'success' | 'warning' | 'info';
 
+/** The chip that shows each status on a check's card. */
+export const STATUS_CHIPS: Readonly<
+  Record<CheckStatus, { label: string; color: 'success' | 'warning' | 'info' }>
+> = {
+  success: { label: 'OK', color: 'success' },
+  warning: { label: 'À vérifier', color: 'warning' },
+  info: { label: 'Info', color: 'info' },
+};
+
 export interface CheckResult {
   status: CheckStatus;
   summary: string;
@@ -271,4 +280,11 @@ export function runLockChecks(input: LockCheckInput): CheckResult[] {
     checkBackReferees(input.backReferees),
     checkDates(input.header?.date, input.plannedDate, input.now),
   ];
+}
+
+/** The lock stays possible whatever the checks find; a check to verify only changes the button. */
+export function lockButton(checks: readonly CheckResult[]): { text: string; color: 'warning' | 'primary' } {
+  return checks.some((check) => check.status === 'warning')
+    ? { text: 'Bloquer quand même', color: 'warning' }
+    : { text: 'Bloquer', color: 'primary' };
 }

@@ -16,7 +16,9 @@ import {
 import { FORFEIT_FIELD, splitTouche, type ResultCodes } from '../sheet/pointsGrid';
 import { countSetWins } from '../sheet/setValidity';
 import type { SubmissionRencontre } from '../services/matchSheetClient';
+import { sheetDateText } from './sheetDates';
 import { isSheetSigned } from './sheetSigned';
+import { text } from '../records/values';
 
 export const PAYLOAD_ORIGIN = 'Vondo V.2.2.3';
 export const PAYLOAD_VERSION = 'V.2.2.3';
@@ -64,13 +66,15 @@ export function getCaptainLicence(captain: Captain | null | undefined): string {
   return record.numberLicence ?? '';
 }
 
-/** The sheet's year-month-day date rewritten as dd/mm/yyyy (no time zone); else the service's date. */
+/**
+ * The sheet's date as sent: a year-month-day text as dd/mm/yyyy (no time zone), any other text as it
+ * stands; only a sheet without a date sends the service's date.
+ */
 export function payloadDate(
   sheetDate: string | null | undefined,
   serviceDate: string | null | undefined,
 ): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec((sheetDate ?? '').trim());
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : (serviceDate ?? '');
+  return text(sheetDate).trim() === '' ? text(serviceDate) : sheetDateText(sheetDate);
 }
 
 /** n licence numbers of the side, in list order; absent or missing players give empty values. */

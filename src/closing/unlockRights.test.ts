@@ -3,6 +3,7 @@ import type { AccountAccesses, PermissionMatrix } from '../records/rightsRecords
 import {
   evaluateUnlockRights,
   isUnlockAllowed,
+  levelName,
   NO_UNLOCK_RIGHT,
   UNLOCK_DATA_MISSING,
   UNLOCK_DATA_UNREADABLE,
@@ -102,18 +103,19 @@ describe('unlock rights', () => {
       'refused',
     ],
     [
-      'a federation grant without a matrix is passed over',
+      'a federation grant without a matrix makes the data unreadable, whatever else is granted',
       'D67',
       accesses([
         ['federation', 'FEDE', undefined],
         ['committee', 'D67', matrix('Gestion sportive')],
       ]),
-      'allowed',
+      UNLOCK_DATA_UNREADABLE,
     ],
     ['no organiser', '', accesses([]), 'Impossible de trouver le comité.'],
     ['no accesses in the session', 'D67', null, UNLOCK_DATA_MISSING],
   ])('%s', (_name, organiser, accessesText, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(decide(organiser, accessesText)).toBe(expected);
   });
 
@@ -137,5 +139,18 @@ describe('unlock rights', () => {
       profile: 'Gestion sportive - Domaine',
       entry: { level: 'league', identifier: 'L01' },
     });
+  });
+});
+
+describe('level names', () => {
+  it.each([
+    ['committee', 'Comité'],
+    ['league', 'Ligue'],
+    ['zone', 'Zone'],
+    ['federation', 'Fédération'],
+    ['region', 'region'],
+    [undefined, ''],
+  ])('%s reads as "%s"', (level, name) => {
+    expect(levelName(level)).toBe(name);
   });
 });

@@ -4,6 +4,7 @@ import type {
   AccountAccesses,
   OrganizationTree,
   PermissionEntry,
+  PermissionLevel,
   RightsProfile,
 } from '../records/rightsRecords';
 import { errorMessage } from '../services/errors';
@@ -17,7 +18,7 @@ import {
   PROFILE_PRIORITY,
   UNLOCK_PROFILES,
   type CommitteeIndex,
-} from '../store/rightsProfiles';
+} from '../records/rightsProfiles';
 
 export const UNLOCK_DATA_MISSING =
   'Données manquantes dans le stockage de session (droits ou organisations).';
@@ -37,15 +38,20 @@ export interface UnlockEvaluation {
 }
 
 /**
- * The grants that apply to the organiser, collected as everywhere else; a federation grant without
- * a matrix is passed over there, and could not pass the team-contests test here anyway.
+ * The grants that apply to the organiser, collected as everywhere else, except that this action reads
+ * the sub-domain flag of every federation grant's matrix: a grant without one is a read failure.
  */
 export function collectUnlockPermissionEntries(
   organiserCode: string,
   accesses: AccountAccesses,
   committees: CommitteeIndex,
 ): PermissionEntry[] {
-  return collectPermissionEntries(organiserCode, accesses, committees);
+  const entries = collectPermissionEntries(organiserCode, accesses, committees);
+  for (const grant of accesses.federationPermissions ?? []) {
+    if (grant?.matrix === undefined || grant.matrix === null)
+      throw new TypeError('Droit fédéral sans matrice de permissions.');
+  }
+  return entries;
 }
 
 const nothing = (error: string | null = null): UnlockEvaluation => ({ error, profile: null, entry: null });
@@ -91,6 +97,18 @@ export function canActOnLowerLevel(
 }
 
 const LEVELS = ['committee', 'league', 'zone', 'federation'];
+
+const LEVEL_NAMES: Record<PermissionLevel, string> = {
+  committee: 'Comité',
+  league: 'Ligue',
+  zone: 'Zone',
+  federation: 'Fédération',
+};
+
+/** The level of a grant as the user reads it; a level the service adds later shows as it comes. */
+export function levelName(level: string | null | undefined): string {
+  return LEVEL_NAMES[level as PermissionLevel] ?? level ?? '';
+}
 const FEDERATION_OVERRIDE_PROFILES: readonly RightsProfile[] = [
   'Gestion Epreuves par équipes - Domaine et Sous-domaines',
   'Gestion sportive - Domaine et Sous-domaines',

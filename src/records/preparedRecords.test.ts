@@ -8,6 +8,7 @@ import {
   teamLicences,
   uniqueLicences,
   type Club,
+  type Licence,
   type Rencontre,
 } from './preparedRecords';
 
@@ -83,6 +84,36 @@ describe('licences', () => {
       { noLicence: '77', nom: 'B bis' },
     ]);
     expect(list.map((l) => l.nom)).toEqual(['A', 'B']);
+  });
+
+  it.each<[string, Licence[], string[]]>([
+    [
+      'une clé entourée de blancs est la même licence',
+      [
+        { idLicence: ' 17 ', nom: 'A' },
+        { idLicence: '17', nom: 'A bis' },
+      ],
+      ['A'],
+    ],
+    [
+      'un `idLicence` blanc laisse la clé au `noLicence`',
+      [
+        { idLicence: '  ', noLicence: '9412345', nom: 'B' },
+        { noLicence: ' 9412345', nom: 'B bis' },
+      ],
+      ['B'],
+    ],
+    [
+      'une licence sans numéro est écartée',
+      [{ nom: 'Sans' }, { idLicence: ' ', noLicence: '', nom: 'Blanc' }, { idLicence: '3', nom: 'C' }],
+      ['C'],
+    ],
+  ])('%s', (_label, licences, kept) => {
+    const clubs: Club[] = [
+      { numero: '1', licences: licences.slice(0, 1) },
+      { numero: ' 2 ', licences: licences.slice(1) },
+    ];
+    expect(teamLicences(clubs, { club: '1', clubentente: '2' }).map((l) => l.nom)).toEqual(kept);
   });
 
   it("réunit les licences du club de l'équipe et de ses clubs d'entente", () => {

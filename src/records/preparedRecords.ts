@@ -200,18 +200,19 @@ export function splitClubEntente(clubentente: string | null | undefined): string
     .filter((item) => item !== '');
 }
 
-/** A licence is kept once per club, keyed by `idLicence`, else `noLicence`. */
+/** The identity of a licence in a list: its trimmed `idLicence`, else its trimmed `noLicence`. */
 export function licenceKey(licence: Licence | null | undefined): string {
-  return text(licence?.idLicence) || text(licence?.noLicence);
+  return text(licence?.idLicence).trim() || text(licence?.noLicence).trim();
 }
 
+/** The first licence met for each key; a licence without a key cannot be told apart and is dropped. */
 export function uniqueLicences(licences: readonly Licence[]): Licence[] {
   const seen = new Set<string>();
   const result: Licence[] = [];
   for (const licence of licences) {
     const key = licenceKey(licence);
-    if (key !== '' && seen.has(key)) continue;
-    if (key !== '') seen.add(key);
+    if (key === '' || seen.has(key)) continue;
+    seen.add(key);
     result.push(licence);
   }
   return result;

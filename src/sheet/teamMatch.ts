@@ -8,7 +8,7 @@ import type {
   Rencontre,
   RencontreTeam,
 } from '../records/preparedRecords';
-import { findRencontre, licenceKey, teamLicences, text } from '../records/preparedRecords';
+import { findRencontre, teamLicences, text } from '../records/preparedRecords';
 import type { Side } from '../records/sheetRecords';
 
 export interface TeamBlockMatch {
@@ -57,7 +57,6 @@ export function findTeamBlockMatch(
     sheetmatch: lastWith(matches, (r) => r.sheetmatch),
     paramDivision: lastWith(matches, (r) => r.paramDivision),
     date: text(lastWith(matches, (r) => r.identification?.date)),
-    // A licence without a key could not be told from another: it is left out of the list.
-    licences: teamLicences(list, record).filter((licence) => licenceKey(licence).trim() !== ''),
+    licences: teamLicences(list, record),
   };
 }

@@ -5,6 +5,7 @@ import { game, player, sets } from '../testing/sheetFixtures';
 import {
   applyField,
   applyLicence,
+  hasScoresForMatch,
   markSlotAbsent,
   playersToStore,
   positionLetters,
@@ -141,4 +142,15 @@ describe('a forfeit withdrawn', () => {
 
 it('splits a "|" list into unique trimmed items', () => {
   expect(splitPipeList(' 0167 | |0168|0167 ')).toEqual(['0167', '0168']);
+});
+
+describe('scores entered for a match', () => {
+  it.each<[string, MatchScore[] | null | undefined, boolean]>([
+    ['no game list', undefined, false],
+    ['games with empty sets only', [game(sets('-', '-')), game(sets('-'))], false],
+    ['one side of one set typed', [game(sets('-')), game(sets('-', ['', '7']))], true],
+    ['an incident without any set', [game(sets('-'), { homeAbsent: true, total: '0 - 1' })], false],
+  ])('%s', (_name, games, entered) => {
+    expect(hasScoresForMatch(games)).toBe(entered);
+  });
 });

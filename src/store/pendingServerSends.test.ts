@@ -21,6 +21,8 @@ vi.mock('../services/sheetServer', async (importOriginal) => ({
   saveSheetToServer: vi.fn(),
   getSheetFromServer: vi.fn(),
 }));
+// The lock's check before a send is the business of its own tests: here the server holds no lock.
+vi.mock('./lockedElsewhere', () => ({ serverLockRefuses: vi.fn(async () => false) }));
 const save = vi.mocked(saveSheetToServer);
 const read = vi.mocked(getSheetFromServer);
 
@@ -87,7 +89,7 @@ describe('pending server sends', () => {
     const first = sendSheetSnapshot('7', snap(1));
     void sendSheetSnapshot('7', snap(2));
     void sendSheetSnapshot('7', snap(3));
-    expect(sentFor('7')).toEqual([1]);
+    await vi.waitFor(() => expect(sentFor('7')).toEqual([1]));
     finishFirst();
     await first;
     expect(sentFor('7')).toEqual([1, 3]);
@@ -101,6 +103,7 @@ describe('pending server sends', () => {
     save.mockRejectedValueOnce(new Error('toujours en panne'));
     const run = sendSheetSnapshot('7', snap(1));
     void sendSheetSnapshot('7', snap(2));
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     failFirst();
     await run;
     expect(pendingSendOf('7')?.timestamp).toBe(2);

@@ -21,6 +21,7 @@ import { isPlainObject, readJson, removeKey, writeText } from '../services/stora
 import { pendingSendsKey } from '../services/storageKeys';
 import { normalizeSheetSnapshot, type SheetSnapshot } from './sheetSnapshot';
 import { findSheetSnapshot, loadAllMatchesData } from './sheetStorage';
+import { serverLockRefuses } from './lockedElsewhere';
 
 export const RETRY_FIRST_DELAY_MS = 2000;
 export const RETRY_MAX_DELAY_MS = 60_000;
@@ -105,6 +106,13 @@ function settled(id: string, state: MatchSends): void {
   if (!state.checkDue) storePending(id, null);
 }
 
+/** Refused for good: no longer pending, nor the newest copy of this page. */
+function dropRefusedSend(id: string, state: MatchSends): void {
+  state.newest = undefined;
+  state.checkDue = false;
+  settled(id, state);
+}
+
 function retryDelay(state: MatchSends): number {
   return Math.min(RETRY_MAX_DELAY_MS, RETRY_FIRST_DELAY_MS * 2 ** Math.max(0, state.failures - 1));
 }
@@ -174,6 +182,11 @@ async function step(id: string, state: MatchSends): Promise<void> {
     return;
   }
   clearTimeout(state.retryTimer);
+  // A lock set elsewhere since this page read the sheet is not undone by its copy, which stays aside.
+  if (await serverLockRefuses(id, send.snapshot, send.key)) {
+    if (state.newest === send) dropRefusedSend(id, state);
+    return;
+  }
   try {
     await saveSheetToServer(id, { [id]: send.snapshot }, send.key);
     state.onServer = Math.max(state.onServer, send.snapshot.timestamp);

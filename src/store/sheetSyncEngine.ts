@@ -14,7 +14,6 @@ import { emptySheetMaps } from './sheetMaps';
 import {
   applySheetSnapshot,
   buildSheetSnapshot,
-  chooseSheetCopy,
   nextSnapshotTime,
   normalizeSheetSnapshot,
   snapshotComparisonText,
@@ -30,7 +29,7 @@ import {
   type StoredSheets,
 } from './sheetStorage';
 import type { BackupStatus } from './USBFolderContext';
-import { serverCopyAfterClear } from './clearedSheets';
+import { chooseLoadedCopy } from './lockedElsewhere';
 import { otherTabFields, withStoredFields, type SheetField } from './sheetMerge';
 
 export const AUTOSAVE_DELAY_MS = 250;
@@ -254,11 +253,11 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       if (timer?.id === id) saveNow(id);
       // On a reload, a sheet that the store refused to keep is still the newest local copy.
       const unsaved = reload && hydratedId === id ? unsavedSnapshot(id) : undefined;
-      const chosen = chooseSheetCopy(
+      const { chosen, restore } = chooseLoadedCopy(
+        id,
         unsaved ?? newestLocalCopy(id),
-        // A sheet cleared here is not brought back by the server's copy from before the clear.
-        serverCopyAfterClear(id, normalizeSheetSnapshot(serverRaw), deps.isOnline()),
         serverRaw,
+        deps.isOnline(),
       );
       hydratedId = id;
       hydrating = true;
@@ -266,6 +265,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
         applySheetSnapshot(deps.getStore(), id, chosen);
         writeLocal(id, chosen);
         reference = snapshotComparisonText(chosen);
+        if (restore) void sendSheetSnapshot(id, chosen);
       } else {
         // No copy anywhere: the blank sheet is the reference, so that it is not written as it is
         // while an edit made before the load ended is.

@@ -3,7 +3,7 @@ import type { Club } from '../records/preparedRecords';
 import type { UnlockPermission } from '../records/rightsRecords';
 import { ACCESSES_KEY, GRAPHQL_RESPONSE_KEY } from '../services/session';
 import { readText } from '../services/storage';
-import { evaluateUnlockPermissionFrom } from './rightsProfiles';
+import { evaluateUnlockPermissionFrom } from '../records/rightsProfiles';
 
 export function evaluateUnlockPermission(
   matchId: string | number | null | undefined,

@@ -19,7 +19,7 @@ import { extractMatchesMap, type BackupTarget } from '../../store/backupFile';
 import { backupQueue } from '../../store/backupQueue';
 import { ForeignExportError, readExportFile } from '../../store/encryptedExport';
 import { keepAsideBeforeImport, releaseImportCopy } from '../../store/asideCopies';
-import type { ConfirmOptions } from '../../store/useMessageDialog';
+import type { ConfirmOptions } from '../useMessageDialog';
 import { isPlainObject, readText } from '../../services/storage';
 import { parseJsonOrNothing } from '../../records/values';
 import { loadAllMatchesData } from '../../store/sheetStorage';

@@ -11,6 +11,8 @@ export const SIDEBAR_WIDTH = 228;
 export const SIDEBAR_WIDTH_WIDE = 240;
 export const SIDEBAR_COMPACT_WIDTH = 80;
 export const HEADER_HEIGHT = 60;
+/** Room left between the fixed header and the page it covers, below the desktop breakpoint. */
+export const MAIN_TOP_GAP = { xs: 12, sm: 16 };
 /** Screen width from which the sidebar is permanent and the header hidden. */
 export const DESKTOP_BREAKPOINT = 'md';
 

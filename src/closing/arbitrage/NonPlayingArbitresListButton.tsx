@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { findRencontre } from '../../records/preparedRecords';
 import { errorMessage } from '../../services/errors';
 import { useAppData } from '../../store/AppDataContext';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { openPdfWindow } from '../gameSheets/pdfAddress';
 
 export function NonPlayingArbitresListButton({ matchId }: { matchId: string }) {
@@ -11,9 +11,9 @@ export function NonPlayingArbitresListButton({ matchId }: { matchId: string }) {
   const { showAlert, dialogElement } = useMessageDialog();
   const open = async () => {
     try {
-      const { buildNonPlayingArbitresPdf } = await import('./nonPlayingArbitresPdf');
+      const { NonPlayingArbitresPdf } = await import('./nonPlayingArbitresPdf');
       const bytes = new Uint8Array(
-        buildNonPlayingArbitresPdf(findRencontre(clubs, matchId)).output('arraybuffer'),
+        NonPlayingArbitresPdf(findRencontre(clubs, matchId)).output('arraybuffer'),
       );
       if (!openPdfWindow(bytes)) {
         showAlert("La fenêtre du PDF n'a pas pu s'ouvrir. Autorisez l'ouverture de fenêtres puis réessayez.");

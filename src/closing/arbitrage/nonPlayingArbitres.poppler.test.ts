@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { readPdf } from '../../testing/poppler';
 import { preparedMatch } from '../../testing/matchSheetFixtures';
-import { buildNonPlayingArbitresPdf } from './nonPlayingArbitresPdf';
+import { NonPlayingArbitresPdf } from './nonPlayingArbitresPdf';
 
 const bytes = (rencontre: ReturnType<typeof preparedMatch>) =>
-  new Uint8Array(buildNonPlayingArbitresPdf(rencontre, new Date(2025, 2, 8, 10)).output('arraybuffer'));
+  new Uint8Array(NonPlayingArbitresPdf(rencontre, new Date(2025, 2, 8, 10)).output('arraybuffer'));
 
 // Each test builds real documents and runs poppler: seconds on a loaded machine.
 describe('the list of non-playing referees', { timeout: 30_000 }, () => {

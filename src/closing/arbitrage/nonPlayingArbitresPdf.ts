@@ -20,7 +20,7 @@ export function matchTeamsLine(rencontre: Rencontre | null | undefined): string 
   return names.length > 0 ? names.join(' / ') : '-';
 }
 
-export function buildNonPlayingArbitresPdf(rencontre: Rencontre | null | undefined, now = new Date()): jsPDF {
+export function NonPlayingArbitresPdf(rencontre: Rencontre | null | undefined, now = new Date()): jsPDF {
   const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' });
   const pageWidth = doc.internal.pageSize.getWidth();
   const width = pageWidth - 2 * MARGIN;

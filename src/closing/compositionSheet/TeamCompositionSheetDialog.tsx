@@ -19,7 +19,7 @@ import { errorMessage } from '../../services/errors';
 import { CloseButton } from '../../sheetEditor/observations/CloseButton';
 import { useAppData } from '../../store/AppDataContext';
 import { useSheetEntry } from '../../store/SheetDataContext';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { openPdfWindow, pdfAddress } from '../gameSheets/pdfAddress';
 import { compositionColour } from './compositionLabels';
 import type { CompositionDisplay, CompositionSheetChoices } from './compositionSheetPdf';

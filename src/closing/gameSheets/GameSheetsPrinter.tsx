@@ -13,7 +13,7 @@ import { findRencontre } from '../../records/preparedRecords';
 import { errorMessage } from '../../services/errors';
 import { useAppData } from '../../store/AppDataContext';
 import { useMatchSheet } from '../../store/SheetDataContext';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import type { ProposedArbitre } from '../arbitrage/arbitrageRules';
 import { saveFileLocally } from '../sheetPdfActions';
 import { GameSelectionDialog } from './GameSelectionDialog';

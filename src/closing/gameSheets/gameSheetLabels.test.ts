@@ -68,8 +68,16 @@ describe('who a game sheet names', () => {
 
   it.each([
     ['2025-03-08', '08/03/2025'],
+    ['2026-3-5', '05/03/2026'],
+    ['2026-03-05T00:00', '05/03/2026'],
+    ['2026-03-05T23:30:00Z', '05/03/2026'],
+    [' 2026-03-05 18:00 ', '05/03/2026'],
+    ['5-March-2026', '05/03/2026'],
     ['2025-02-30', '2025-02-30'],
+    ['2026-13-01', '2026-13-01'],
     ['08/03/2025', '08/03/2025'],
+    ['sans-date', 'sans-date'],
+    ['', ''],
   ])('date %s', (value, shown) => expect(sheetDate(value)).toBe(shown));
 
   it.each([
@@ -92,6 +100,15 @@ describe('fitting texts', () => {
     expect(doc.getFontSize()).toBe(8);
     expect(trimToWidth(doc, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 10)).toMatch(/^ABC.*\.\.\.$/);
     expect(trimToWidth(doc, 'AB', 10)).toBe('AB');
+  });
+
+  it('keeps each of two lines to its own room, cutting one still too wide at the smallest size', () => {
+    const doc = new RecordingPdf();
+    const lines = fitMultiLine(doc, 'VAN DER BERGHE-MARTINEZ Jean-Baptiste\n1500 points', 0, 10, [25, 12], 8);
+    expect(lines[0]).toMatch(/^VAN DER .*\.\.\.$/);
+    expect(doc.texts()[0].size).toBeCloseTo(6, 5);
+    doc.setFontSize(6);
+    expect(lines.map((line, k) => doc.getTextWidth(line) <= [25, 12][k])).toEqual([true, true]);
   });
 });
 

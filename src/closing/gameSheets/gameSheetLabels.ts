@@ -66,14 +66,24 @@ export function gameSheetPlayerLabel(
   return playerText(found);
 }
 
-/** A year-month-day date as day/month/year; any other text as it is. */
+const YEAR_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})(?=$|[T\s])/;
+
+const dayMonthYear = (day: number, month: number, year: number) =>
+  `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
+
+/** A text holding "-" that reads as a date, as day/month/year of the same day; any other text as it is. */
 export function sheetDate(value: string): string {
-  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim());
-  if (!parts) return value;
-  const [, year, month, day] = parts;
-  const check = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  if (check.getUTCMonth() !== Number(month) - 1 || check.getUTCDate() !== Number(day)) return value;
-  return `${day.padStart(2, '0')}/${month.padStart(2, '0')}/${year}`;
+  const trimmed = value.trim();
+  if (!trimmed.includes('-')) return value;
+  const read = new Date(trimmed);
+  if (Number.isNaN(read.getTime())) return value;
+  const parts = YEAR_FIRST.exec(trimmed);
+  if (!parts) return dayMonthYear(read.getDate(), read.getMonth() + 1, read.getFullYear());
+  // Written year first, the day is the text's own: a time or a zone after it must not move it.
+  const [year, month, day] = parts.slice(1).map(Number);
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return value;
+  return dayMonthYear(day, month, year);
 }
 
 export interface GameSheetHeader {

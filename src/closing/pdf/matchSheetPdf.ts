@@ -210,7 +210,7 @@ export function drawMatchSheet(doc: PdfWriter, input: MatchSheetInput, copy: She
 }
 
 /** The sheet as a PDF document. */
-export function buildMatchSheetPdf(input: MatchSheetInput, copy: SheetCopy): jsPDF {
+export function MatchSheetPdf(input: MatchSheetInput, copy: SheetCopy): jsPDF {
   const doc = createSheetDocument();
   drawMatchSheet(doc, input, copy);
   return doc;

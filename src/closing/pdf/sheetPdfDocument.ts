@@ -1,7 +1,7 @@
 // The entry of the PDF chunk: the screens reach the PDF writer and the drawing code only through a
 // dynamic import of this module, so the page's start does not carry them.
 import { loadFederationLogo, type LogoLoader } from './federationLogo';
-import { buildMatchSheetPdf, type SheetCopy, type SheetMapsView } from './matchSheetPdf';
+import { MatchSheetPdf, type SheetCopy, type SheetMapsView } from './matchSheetPdf';
 import type { Club } from '../../records/preparedRecords';
 
 export interface SheetPdfSource {
@@ -14,7 +14,7 @@ export interface SheetPdfSource {
 
 export async function renderSheetPdf(source: SheetPdfSource, copy: SheetCopy): Promise<Uint8Array> {
   const logo = await (source.loadLogo ?? loadFederationLogo)();
-  const doc = buildMatchSheetPdf(
+  const doc = MatchSheetPdf(
     { rencontreId: source.rencontreId, maps: source.maps, clubs: source.clubs, logo },
     copy,
   );

@@ -66,6 +66,8 @@ interface CurrentSheet {
   id: string;
   rencontreData: SubmissionRencontre;
   adminorga: 0 | 1;
+  /** The run that made it current: an outcome of an earlier run belongs to no current sheet. */
+  run: number;
 }
 
 const FEEDBACK_COLOURS = {
@@ -157,7 +159,7 @@ export function MultiSubmissionDialog({
     try {
       const checked = await verifyCredentialsAndFetchRencontre(next, 'club', credentialsNow.current, clubs);
       if (run.current !== mine) return;
-      setCurrent({ id: next, rencontreData: checked.rencontreData, adminorga: checked.adminOrga });
+      setCurrent({ id: next, rencontreData: checked.rencontreData, adminorga: checked.adminOrga, run: mine });
       setFeedback(null);
     } catch (failure) {
       if (run.current !== mine) return;
@@ -204,7 +206,10 @@ export function MultiSubmissionDialog({
     void advanceMultiSubmission();
   };
 
-  const handleMultiSubmissionComplete = (outcome: SubmissionOutcome) => {
+  // A sheet still being sent when "Arrêter" was pressed reports to nobody: its outcome must not
+  // finish whichever sheet is current by then.
+  const handleMultiSubmissionComplete = (sheet: CurrentSheet, outcome: SubmissionOutcome) => {
+    if (run.current !== sheet.run) return;
     setFeedback(chainFeedback(outcome));
     setFinished(true);
   };
@@ -286,7 +291,7 @@ export function MultiSubmissionDialog({
                 <RencontreSubmitForm
                   rencontreData={current.rencontreData}
                   adminorga={current.adminorga}
-                  onSubmissionComplete={handleMultiSubmissionComplete}
+                  onSubmissionComplete={(outcome) => handleMultiSubmissionComplete(current, outcome)}
                   loadLogo={loadLogo}
                 />
               )

@@ -24,8 +24,8 @@ import {
   SUBMIT_BUTTON_LABEL,
   type SubmissionOutcome,
 } from './submissionOutcome';
-import { buildSubmissionPayload } from './submissionPayload';
-import { runSubmission, type SubmissionEnd } from './submissionSequence';
+import { buildPayloadForRencontre } from './submissionPayload';
+import { handleSubmitRencontre, type SubmissionEnd } from './submissionSequence';
 import { beginSubmission, endSubmission, useSubmissionInFlight } from './submissionsInFlight';
 
 export interface RencontreSubmitFormProps {
@@ -73,11 +73,11 @@ export function RencontreSubmitForm({
     const controls = { idapplication: '', ccontrole: '', adminorga: adminorga === 1 ? 1 : 0 };
     let end: SubmissionEnd;
     try {
-      end = await runSubmission(id, {
+      end = await handleSubmitRencontre(id, {
         buildPayload: async () => {
           controls.idapplication = getInstallationSettings().applicationId;
           controls.ccontrole = await installationControlCode(text(rencontreData.idcontrole));
-          return buildSubmissionPayload({
+          return buildPayloadForRencontre({
             rencontreData,
             sheet: store.matchSheet(id),
             clubs,

@@ -5,7 +5,7 @@ import type { SubmissionRencontre } from '../../services/matchSheetClient';
 import { SHEET_MAP_NAMES } from '../../store/sheetMaps';
 import type { MatchSheet } from '../../store/sheetStore';
 import { player, wonBy } from '../../testing/sheetFixtures';
-import { buildSubmissionPayload } from './submissionPayload';
+import { buildPayloadForRencontre } from './submissionPayload';
 
 const ID = '7100';
 const DIVISION_TOUCHE = '0:1:0|1:0:1|2:F:1|3:1:F|4:F:F';
@@ -66,7 +66,7 @@ function payloadFor(options: {
   const home = team('A', options.players);
   const away = team('X', options.players);
   const licenses = [home[0], home[1], away[0], away[1]];
-  return buildSubmissionPayload({
+  return buildPayloadForRencontre({
     rencontreData,
     sheet: sheetOf({
       playerData: {
@@ -91,7 +91,7 @@ function payloadFor(options: {
   });
 }
 
-describe('buildSubmissionPayload', () => {
+describe('buildPayloadForRencontre', () => {
   it.each([
     // [case, players per side, games, expected result codes]
     [
@@ -110,7 +110,7 @@ describe('buildSubmissionPayload', () => {
     const lines = [single, double];
     const home = team('A', 3);
     const away = team('X', 3);
-    const payload = buildSubmissionPayload({
+    const payload = buildPayloadForRencontre({
       rencontreData,
       sheet: sheetOf({
         playerData: {

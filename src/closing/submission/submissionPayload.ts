@@ -73,7 +73,7 @@ export function gameCodeRules(sheet: MatchSheet, clubs: readonly Club[], id: str
   return { rules, gridOf, codesOf, normalWin };
 }
 
-export function buildSubmissionPayload(input: SubmissionPayloadInput): string {
+export function buildPayloadForRencontre(input: SubmissionPayloadInput): string {
   const { rencontreData, sheet, clubs } = input;
   const id = text(rencontreData.idrencontre);
   const { rules, gridOf, codesOf, normalWin } = gameCodeRules(sheet, clubs, id);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readSubmissionResult, type SubmissionResult } from '../../services/matchSheetClient';
-import { runSubmission, type SubmissionSteps } from './submissionSequence';
+import { handleSubmitRencontre, type SubmissionSteps } from './submissionSequence';
 
 const accepted = readSubmissionResult('<resultat><traitement>1</traitement></resultat>');
 const refusal = (erreur: string) =>
@@ -49,7 +49,7 @@ function steps({ answer, saved = true, marked = { uploaded: false, at: undefined
   return { fake, log };
 }
 
-describe('runSubmission', () => {
+describe('handleSubmitRencontre', () => {
   it.each<[string, Scenario, string, string, string, string[]]>([
     [
       'accepted',
@@ -138,7 +138,7 @@ describe('runSubmission', () => {
   ])('%s', async (_case, scenario, status, successLine, errorLine, log) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const run = steps(scenario);
-    const end = await runSubmission('7100', run.fake);
+    const end = await handleSubmitRencontre('7100', run.fake);
     expect(end).toMatchObject({ successLine, errorLine, outcome: { status, rencontreId: '7100' } });
     expect(run.log).toEqual(log);
     if (scenario.answer instanceof Error) {
@@ -150,7 +150,7 @@ describe('runSubmission', () => {
   it('keeps only the message of a failure, never the request it carried', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const failure = Object.assign(new Error('Request failed'), { config: { data: 'password=secret' } });
-    const end = await runSubmission('7100', steps({ answer: failure }).fake);
+    const end = await handleSubmitRencontre('7100', steps({ answer: failure }).fake);
     expect(end.outcome.error).not.toBe(failure);
     expect(JSON.stringify(end.outcome.error, Object.getOwnPropertyNames(end.outcome.error))).not.toContain(
       'secret',
@@ -161,7 +161,7 @@ describe('runSubmission', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const run = steps({ answer: accepted });
     run.fake.buildPayload = () => Promise.reject(new Error("Paramètres d'installation non chargés."));
-    const end = await runSubmission('7100', run.fake);
+    const end = await handleSubmitRencontre('7100', run.fake);
     expect(end.errorLine).toBe('Erreur lors de la soumission des données de la rencontre');
     expect(run.log).toEqual(['pdf enregistré']);
   });

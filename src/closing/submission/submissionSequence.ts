@@ -100,7 +100,7 @@ async function sentPath(
   };
 }
 
-export async function runSubmission(id: string, steps: SubmissionSteps): Promise<SubmissionEnd> {
+export async function handleSubmitRencontre(id: string, steps: SubmissionSteps): Promise<SubmissionEnd> {
   let savedBefore = false;
   try {
     const payload = await steps.buildPayload();

@@ -8,7 +8,7 @@ import Stack from '@mui/material/Stack';
 import type { Carton, ReserveRecord } from '../../records/sheetRecords';
 import { MATCH_SHEET_LOCKED_MESSAGE, useEditGuard } from '../../store/editGuard';
 import { useMatchSheet, useSheetSetters } from '../../store/SheetDataContext';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { CartonsDialog } from './CartonsDialog';
 import { RapportJADialog } from './RapportJADialog';
 import { ReservesDialog } from './ReservesDialog';

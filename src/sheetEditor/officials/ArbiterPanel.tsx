@@ -18,7 +18,7 @@ import {
 import { useAppData } from '../../store/AppDataContext';
 import { useEditGuard } from '../../store/editGuard';
 import { useSheetEntry, useSheetSetters, useSheetStore } from '../../store/SheetDataContext';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { ArbiterFormDialog } from './ArbiterFormDialog';
 import { useArbiterAutofill } from './useArbiterAutofill';
 

@@ -22,7 +22,7 @@ import {
 import { useAppData } from '../../store/AppDataContext';
 import { useEditGuard } from '../../store/editGuard';
 import { useSheetSetters } from '../../store/SheetDataContext';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { useRencontreInfo } from './useRencontreInfo';
 
 export interface RencontreInfoHeaderProps {

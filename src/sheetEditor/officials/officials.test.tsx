@@ -97,6 +97,26 @@ describe('the JA card and form', () => {
     expect(await screen.findByText('Nom et prénom : KLEIN Marc')).toBeInTheDocument();
   });
 
+  it('opened again, keeps the names typed by hand over those of the licence', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const user = userEvent.setup();
+    renderWith(<ArbiterPanel rencontreId={ID} visible />);
+    await user.click(screen.getByText('Juge-Arbitre'));
+    let dialog = screen.getByRole('dialog');
+    await user.type(within(dialog).getByLabelText('Numéro de licence'), '680042');
+    await waitFor(() => expect(within(dialog).getByLabelText('Nom')).toHaveValue('Klein'));
+    await user.clear(within(dialog).getByLabelText('Prénom'));
+    await user.type(within(dialog).getByLabelText('Prénom'), 'Marc-André');
+    await user.click(within(dialog).getByRole('button', { name: 'Valider' }));
+    await dialogGone();
+    await user.click(screen.getByText('Juge-Arbitre'));
+    dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByLabelText('Prénom')).toHaveValue('Marc-André');
+    await act(async () => undefined);
+    expect(within(dialog).getByLabelText('Prénom')).toHaveValue('Marc-André');
+    expect(maps().arbiterDataMap[ID]).toMatchObject({ firstName: 'Marc-André', licenseNumber: '680042' });
+  });
+
   it('asks the service online and drops an answer for a number no longer in the field', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
     let answer: (licence: Licence) => void = () => undefined;

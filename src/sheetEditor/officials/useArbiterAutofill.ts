@@ -1,5 +1,6 @@
 // Fills the referee form from a licence number: the stored club licences first, then, online, the
-// federation's XML service. An answer is applied only while the field still holds the number asked.
+// federation's XML service, each time the number changes while the form is open. An answer is
+// applied only while the field still holds the number asked.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { text, type Club, type Licence, type Rencontre } from '../../records/preparedRecords';
 import type { Arbiter } from '../../records/sheetRecords';
@@ -29,16 +30,27 @@ export function useArbiterAutofill({
   lookUp = fetchLicence,
   storedClubs = loadStoredClubs,
 }: ArbiterAutofillInputs): void {
-  const asked = useRef('');
+  // The number last met while the form is open (null while closed), and the latest look-up asked:
+  // opening shows the stored form as it is, and an answer counts only for the last number asked.
+  const seen = useRef<string | null>(null);
+  const asked = useRef(0);
   const latest = useRef({ rencontre, teamLabel, update, lookUp, storedClubs });
   useLayoutEffect(() => {
     latest.current = { rencontre, teamLabel, update, lookUp, storedClubs };
   });
 
   useEffect(() => {
+    if (!open) {
+      seen.current = null;
+      asked.current += 1;
+      return;
+    }
+    const opening = seen.current === null;
+    if (!opening && seen.current === licenseNumber) return;
+    seen.current = licenseNumber;
+    const ask = (asked.current += 1);
     const number = licenseNumber.trim();
-    asked.current = number;
-    if (!open || number === '') return;
+    if (opening || number === '') return;
     const current = latest.current;
     const stored = findStoredLicence(current.storedClubs(), current.rencontre, number);
     if (stored) {
@@ -46,11 +58,10 @@ export function useArbiterAutofill({
       return;
     }
     if (!isPlatformOnline()) return;
-    let active = true;
     current
       .lookUp(number)
       .then((licence) => {
-        if (!active || asked.current !== number || !licence) return;
+        if (asked.current !== ask || !licence) return;
         latest.current.update((form) =>
           text(form.licenseNumber).trim() === number ? fillFromLicence(form, licence, number, '') : form,
         );
@@ -58,8 +69,5 @@ export function useArbiterAutofill({
       .catch((error: unknown) =>
         console.error('Erreur lors de la recherche de la licence :', errorMessage(error)),
       );
-    return () => {
-      active = false;
-    };
   }, [open, licenseNumber]);
 }

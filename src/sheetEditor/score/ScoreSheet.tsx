@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useMatchSheet, useSheetSetters } from '../../store/SheetDataContext';
 import { useEditGuard } from '../../store/editGuard';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { useScoreSheet } from '../useScoreSheet';
 import type { MatchScore, ReplacementData, SelectedDoubles } from '../../records/sheetRecords';
 import { computeGamePoints, type AbandonRegistry } from '../../sheet/gamePoints';
@@ -16,8 +16,8 @@ import { validDoublePair } from '../../sheet/doublesSelection';
 import {
   describeGames,
   hasCompletePlayers,
+  hasStarsInMatchName,
   umpireLabels,
-  type GameDescription,
 } from '../../sheet/gameDescriptions';
 import { ScoresColumn } from './ScoresColumn';
 import { GameOrderColumn } from './GameOrderColumn';
@@ -35,7 +35,10 @@ export interface ScoreSheetProps {
 }
 
 const INLINE_TOTAL_FORMATS = ['L121D', 'LH12H'];
-const hasStarsInMatchName = (description: GameDescription) => description.matchDescription.includes('*');
+// The order column takes the room its names need, the points a fixed room, the sets what is left.
+const SET_CELL_MIN = 64;
+const ORDER_MIN = 260;
+const POINTS_WIDTH = 140;
 
 export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
   const sheet = useScoreSheet(matchId);
@@ -156,9 +159,22 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
   const selectedIndex = entry.index;
 
   return (
-    <Paper variant="outlined" sx={{ p: 1 }} aria-label="Feuille de score" role="region">
+    <Paper
+      variant="outlined"
+      // No wider than the part of the card on screen, where a wider sheet card scrolls sideways.
+      sx={{ p: 1, boxSizing: 'border-box', width: 'min(100%, 100cqw)' }}
+      aria-label="Feuille de score"
+      role="region"
+    >
       <Box sx={{ display: 'flex', width: '100%' }}>
-        <Box sx={{ width: '33.333%', borderRight: 1, borderColor: 'divider' }}>
+        <Box
+          sx={{
+            flex: '1 1 0',
+            minWidth: rules.setColumns * SET_CELL_MIN,
+            borderRight: 1,
+            borderColor: 'divider',
+          }}
+        >
           <Box sx={{ height: HEADER_HEIGHT, borderBottom: 2, borderColor: 'divider' }}>
             <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }}>Scores</Typography>
             <Box sx={{ display: 'flex' }}>
@@ -179,7 +195,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             onOpenModal={entry.onOpenModal}
           />
         </Box>
-        <Box sx={{ width: '50%', borderRight: 1, borderColor: 'divider' }}>
+        <Box sx={{ flex: '0 1 auto', minWidth: ORDER_MIN, borderRight: 1, borderColor: 'divider' }}>
           <Box
             sx={{
               height: HEADER_HEIGHT,
@@ -208,7 +224,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             onOpenReplaceModal={openReplace}
           />
         </Box>
-        <Box sx={{ width: '16.667%' }}>
+        <Box sx={{ flex: `0 0 ${POINTS_WIDTH}px` }}>
           <Box sx={{ height: HEADER_HEIGHT, borderBottom: 2, borderColor: 'divider', textAlign: 'center' }}>
             <Typography sx={{ fontWeight: 'bold' }}>Points</Typography>
             <Typography sx={{ fontSize: 13 }}>

@@ -1,38 +1,20 @@
 // "Choix capitaine": a club licence from the list, or a licence number typed by hand whose licence
 // is looked up when the field is left.
 import { useEffect, useRef, useState } from 'react';
-import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import type { Licence } from '../../records/preparedRecords';
 import { text } from '../../records/preparedRecords';
 import type { Captain } from '../../records/sheetRecords';
 import { captainLicenceNumber, captainNames } from '../../records/sheetRecords';
 import { captainOptionText } from '../../sheet/playerSearch';
-import { CompactTextField } from './compactStyles';
+import { CompactAutocomplete, CompactTextField } from './compactStyles';
+import { captainFromLicence, captainListValue } from './compositionDialogRules';
 
 const CAPTION =
   'Sélectionnez le capitaine dans la liste ou activez la saisie manuelle pour entrer un n° de licence (remplissage nom/prénom si vous êtes en ligne).';
-
-type Loose = Record<string, unknown>;
-
-/** The licence the list shows: the captain itself when it is a licence, else the licence of its slot. */
-function listValue(captain: Captain | null): Licence | null {
-  if (!captain) return null;
-  const record = captain as Loose;
-  if (typeof record.idLicence === 'string' && typeof record.noLicence === 'string') return captain as Licence;
-  const inner = record.noLicence;
-  if (inner && typeof inner === 'object' && 'noLicence' in inner) return inner as Licence;
-  return null;
-}
-
-/** A found licence as the captain: a copy that holds a copy of itself, never a cycle. */
-export function captainFromLicence(licence: Licence): Captain {
-  return { ...licence, noLicence: { ...licence } };
-}
 
 export interface CaptainChoiceProps {
   listeCap: readonly Licence[];
@@ -110,20 +92,14 @@ export function CaptainChoice({
             />
           </>
         ) : (
-          <Autocomplete
-            size="small"
+          <CompactAutocomplete
+            label="Capitaine"
             sx={{ minWidth: 320 }}
             options={listeCap as Licence[]}
-            value={listValue(selectedCaptain)}
+            value={captainListValue(selectedCaptain)}
             onChange={(_, value) => setSelectedCaptain(value)}
             getOptionLabel={captainOptionText}
             isOptionEqualToValue={(option, value) => text(option.idLicence) === text(value.idLicence)}
-            popupIcon={<ArrowDropDownRounded />}
-            slotProps={{
-              popper: { disablePortal: true, sx: { zIndex: 1 } },
-              listbox: { sx: { maxHeight: 320 } },
-            }}
-            renderInput={(params) => <CompactTextField {...params} label="Capitaine" />}
           />
         )}
       </Box>

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { textOnFill } from '../../app/theme/contrast';
 import type { DivisionParams, Licence } from '../../records/preparedRecords';
-import { getLicenceTypeBadge } from '../../store/licenceRules';
+import { getLicenceTypeBadge } from '../../sheet/licenceRules';
 
 export interface LicenceBadgeProps {
   licence: Licence;

@@ -23,7 +23,7 @@ import {
   pointsColor,
   sexColor,
   validationDateColor,
-} from '../../store/licenceRules';
+} from '../../sheet/licenceRules';
 import {
   CompactCell,
   CompactTextField,

@@ -380,3 +380,21 @@ describe('a locked sheet', () => {
     expect(stored('A')).toBeUndefined();
   });
 });
+
+describe('the compact view caption', () => {
+  // jsdom lays nothing out: the dialog scrolls when its content is taller than its box.
+  it.each([
+    [600, 600, 'Vue compacte activée pour tout afficher sans scroll.'],
+    [900, 600, 'Vue compacte activée.'],
+  ])('content %i px high in a box of %i px says "%s"', async (content, box, caption) => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(content);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(box);
+    try {
+      renderBlock();
+      await openDialog(setup());
+      expect(within(dialog()).getByText(/^Vue compacte activée/)).toHaveTextContent(caption);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});

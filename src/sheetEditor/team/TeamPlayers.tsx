@@ -12,7 +12,7 @@ import { readTeamComposition } from '../../records/sheetRecords';
 import { useAppData } from '../../store/AppDataContext';
 import { useMatchSheet, useSheetSetters } from '../../store/SheetDataContext';
 import { useEditGuard } from '../../store/editGuard';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { findTeamBlockMatch } from '../../sheet/teamMatch';
 import {
   absentSlot,

@@ -16,12 +16,12 @@ import type { Captain, PlayerSlot } from '../../records/sheetRecords';
 import { useAppData } from '../../store/AppDataContext';
 import { useSheetEntry } from '../../store/SheetDataContext';
 import { useEditGuard } from '../../store/editGuard';
-import { useMessageDialog } from '../../store/useMessageDialog';
+import { useMessageDialog } from '../../app/useMessageDialog';
 import { evaluateUnlockPermission } from '../../store/unlockPermission';
 import { indexOptions } from '../../sheet/playerSearch';
 import {
   hasPlayer,
-  hasScores,
+  hasScoresForMatch,
   isCaptainAt,
   isFedPro,
   playerKey,
@@ -41,13 +41,23 @@ import { text } from '../../records/preparedRecords';
 import { PlayerColumn, ROW_LABELS } from './PlayerColumn';
 import { CaptainChoice } from './CaptainChoice';
 import { CompactCell, ROW_HEIGHT } from './compactStyles';
-import { lookupLicenceNumber } from './licenceLookup';
+import { useOverflows } from './useOverflows';
 
-export const EXEMPT_QUESTION =
-  'Cette équipe sera déclarée exempt et tous les joueurs, y compris le capitaine, seront supprimés. Continuer ?';
+// The caption promises no scrolling only where the window holds the whole dialog.
+const COMPACT_VIEW_WHOLE = 'Vue compacte activée pour tout afficher sans scroll.';
+const COMPACT_VIEW = 'Vue compacte activée.';
+import { lookupLicenceNumber } from './licenceLookup';
+import {
+  arePlayersLocked,
+  compositionLayout,
+  isRemovingForfait,
+  toggleExempt,
+  toggleForfait,
+  type BoxToggle,
+} from './compositionDialogRules';
+
+export { EXEMPT_QUESTION, FORFEIT_OVER_SCORES_QUESTION } from './compositionDialogRules';
 export const UNLOCK_QUESTION = 'Autoriser la modification des joueurs malgré des scores déjà saisis ?';
-export const FORFEIT_OVER_SCORES_QUESTION =
-  "Des scores sont déjà saisis pour cette rencontre. Déclarer l'équipe forfait remplacera les manches saisies. Continuer ?";
 export const LOCKED_BOXES_NOTICE = 'Forfait / Exempt verrouillés car la feuille est bloquée.';
 
 export interface TeamComposeRequest {
@@ -81,18 +91,6 @@ export interface TeamPlayersModalProps {
   handleAlertClose: () => void;
   teamClubName: string;
   rencontreDateVelk: string;
-}
-
-/** Column widths by the number of positions, so that every position fits without scrolling. */
-function layoutOf(count: number) {
-  const n = Math.max(1, count);
-  const label = n >= 7 ? 92 : n >= 5 ? 104 : 112;
-  const column = n >= 9 ? 106 : n >= 7 ? 118 : n >= 5 ? 136 : 164;
-  const gap = n >= 7 ? 4 : 6;
-  const width = Math.min(1380, label + n * column + (n + 1) * gap + 72);
-  const gridZoom = n >= 9 ? 0.88 : n >= 7 ? 0.94 : 1;
-  const contentZoom = n >= 9 ? 0.9 : n >= 7 ? 0.96 : 1;
-  return { n, label, column, gap, width, gridZoom, contentZoom };
 }
 
 function ToggleCard(props: {
@@ -157,7 +155,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
     setBoxes({ forfait: teamForfait, exempt: teamExempt });
   }
 
-  const scoresEntered = hasScores(games);
+  const scoresEntered = hasScoresForMatch(games);
   const canUnlockPlayers = useMemo(
     () => (open ? evaluateUnlockPermission(matchId, clubs).canUnlock : false),
     [open, matchId, clubs],
@@ -165,8 +163,13 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
   const [override, setOverride] = useState(false);
   // The override lasts only while scores exist and the right holds.
   if (override && open && (!scoresEntered || !canUnlockPlayers)) setOverride(false);
-  const isRemovingForfait = teamForfait && !boxes.forfait;
-  const arePlayersLocked = !scoresEntered || isRemovingForfait ? false : !(override && canUnlockPlayers);
+  const removingForfait = isRemovingForfait(teamForfait, boxes);
+  const playersLocked = arePlayersLocked({
+    scoresEntered,
+    removingForfait,
+    overrideUnlocked: override,
+    canUnlockPlayers,
+  });
 
   const indexedOptions = useMemo(
     () => indexOptions(props.autoCompleteSuggestions),
@@ -177,7 +180,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
     [teamPlayers, paramDivision],
   );
   const warning = useMemo(() => placementWarning(teamPlayers, sheetmatch), [teamPlayers, sheetmatch]);
-  const layout = layoutOf(positionCount(sheetmatch) || teamPlayers.length);
+  const layout = compositionLayout(positionCount(sheetmatch) || teamPlayers.length);
 
   // The handlers read the props of the last render, so that the columns keep the same functions
   // and an answer that arrives late is judged against the slots as they are then.
@@ -225,26 +228,10 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
     latest.current.handlePlayerInputChange(index, 'auto', found);
   }, []);
 
-  const toggleForfait = async () => {
-    if (boxes.forfait) {
-      setBoxes((b) => ({ ...b, forfait: false }));
-      teamPlayers.forEach((slot, index) => {
-        if (slot.isAbsent && !hasPlayer(slot)) props.handleRemovePlayer(index);
-      });
-      return;
-    }
-    // The score sheet fills a forfeiting side's sets: typed sets would be lost without asking.
-    if (scoresEntered && !teamForfait && !(await askConfirm(FORFEIT_OVER_SCORES_QUESTION))) return;
-    setBoxes({ forfait: true, exempt: false });
-  };
-
-  const toggleExempt = async () => {
-    if (boxes.exempt) {
-      setBoxes((b) => ({ ...b, exempt: false }));
-      return;
-    }
-    if (!(await askConfirm(EXEMPT_QUESTION))) return;
-    setBoxes({ forfait: false, exempt: true });
+  const applyToggle = async (toggle: BoxToggle) => {
+    if (toggle.question !== undefined && !(await askConfirm(toggle.question))) return;
+    setBoxes(toggle.boxes);
+    toggle.emptied.forEach((index) => props.handleRemovePlayer(index));
   };
 
   const unlock = async () => {
@@ -288,9 +275,10 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
     exempt: boxes.exempt,
     hasGameList: Array.isArray(games),
     hasScores: scoresEntered,
-    removingForfait: isRemovingForfait,
+    removingForfait,
   });
   const captainKey = playerKey(selectedCaptain);
+  const [paperRef, scrolls] = useOverflows<HTMLDivElement>();
 
   return (
     <>
@@ -299,7 +287,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
         onClose={cancel}
         maxWidth={false}
         aria-labelledby="team-players-title"
-        slotProps={{ paper: { sx: { width: layout.width, maxWidth: '96vw', m: 1 } } }}
+        slotProps={{ paper: { ref: paperRef, sx: { width: layout.width, maxWidth: '96vw', m: 1 } } }}
       >
         <Box sx={{ zoom: layout.contentZoom }}>
           {props.showAlert && props.alertMessage && (
@@ -316,7 +304,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
             {`Saisie des joueurs${props.teamClubName ? ` - ${props.teamClubName}` : ''}`}
           </DialogTitle>
           <DialogContent sx={{ pb: 1 }}>
-            {arePlayersLocked && (
+            {playersLocked && (
               <Alert severity="info" sx={{ mb: 1, py: 0 }}>
                 {canUnlockPlayers
                   ? 'Saisie des joueurs verrouillée car des scores sont présents.'
@@ -329,7 +317,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
               </Alert>
             )}
             <Typography variant="caption" color="text.secondary">
-              Vue compacte activée pour tout afficher sans scroll.
+              {scrolls ? COMPACT_VIEW : COMPACT_VIEW_WHOLE}
             </Typography>
             <Box
               role="group"
@@ -359,7 +347,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
                     isCaptainAt(selectedCaptain, slot) ||
                     (captainKey !== '' && playerKey(slot) === captainKey)
                   }
-                  locked={arePlayersLocked}
+                  locked={playersLocked}
                   indexedOptions={indexedOptions}
                   paramDivision={paramDivision}
                   rencontreDateVelk={props.rencontreDateVelk}
@@ -392,14 +380,16 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
                 caption="Déclarer l’équipe forfait."
                 checked={boxes.forfait}
                 disabled={sheetLocked}
-                onToggle={() => void toggleForfait()}
+                onToggle={() =>
+                  void applyToggle(toggleForfait(boxes, { slots: teamPlayers, scoresEntered, teamForfait }))
+                }
               />
               <ToggleCard
                 title="Exempt"
                 caption="Réinitialiser la composition automatiquement."
                 checked={boxes.exempt}
-                disabled={sheetLocked || (arePlayersLocked && !boxes.exempt)}
-                onToggle={() => void toggleExempt()}
+                disabled={sheetLocked || (playersLocked && !boxes.exempt)}
+                onToggle={() => void applyToggle(toggleExempt(boxes))}
               />
             </Box>
           </DialogContent>

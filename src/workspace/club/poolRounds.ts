@@ -48,7 +48,7 @@ async function roundRencontre(
   }
 }
 
-export async function loadPoolRencontres(
+export async function loadPouleRencontres(
   services: PoolRoundServices,
   division: string,
   link: string,

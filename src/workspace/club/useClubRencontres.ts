@@ -19,7 +19,7 @@ import { readText } from '../../services/storage';
 import { TOKEN_KEY } from '../../services/session';
 import { fetchClubDetail, searchClubs } from '../../services/xmlClient';
 import { dedupeRencontres } from './matchLists';
-import { loadPoolRencontres } from './poolRounds';
+import { loadPouleRencontres } from './poolRounds';
 import { useLatestRequest } from './useLatestRequest';
 import type { SelectedClubRecord } from './clubSelection';
 
@@ -239,7 +239,7 @@ export function useClubRencontres() {
       }
       void showFound(async () => {
         try {
-          return await loadPoolRencontres(
+          return await loadPouleRencontres(
             { fetchPouleRencontres, fetchRencontreById: (id) => fetchRencontreById(id) },
             division,
             poule,

@@ -20,7 +20,7 @@ import {
   separateGridSize,
   type LiveResultsOptions,
 } from './liveResultsModel';
-import { renderLiveResultsPage } from './liveResultsPage';
+import { LiveResultsPage } from './liveResultsPage';
 import { useLiveRotation } from './useLiveRotation';
 
 export const RESULT_WINDOW_NAME = 'ResultWindow';
@@ -46,7 +46,7 @@ export function buildLivePageHtml({ options, index, clubs, dark }: PageInputs, m
     buildLiveMatchView({ id, clubs, knownIds, sheet: liveSheetOf(id, maps) }),
   );
   const darkPage = options.themeMode === 'dark' || (options.themeMode === 'auto' && dark);
-  return renderLiveResultsPage({
+  return LiveResultsPage({
     mode,
     simplified: options.simplifiedView,
     scoreMode: options.simplifiedScoreMode === 'points' ? 'points' : 'wins',

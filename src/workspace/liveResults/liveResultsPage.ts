@@ -158,7 +158,7 @@ function gridBlock(input: LivePageInput, palette: Palette): string {
   return `<main class="grid" data-columns="${columns}" data-rows="${rows}" style="display:grid;gap:10px;grid-template-columns:${template};grid-auto-rows:${height};width:${scroll ? 'max-content' : '100%'}">${cards}</main>`;
 }
 
-export function renderLiveResultsPage(input: LivePageInput): string {
+export function LiveResultsPage(input: LivePageInput): string {
   const palette = input.dark ? DARK : LIGHT;
   const overflow = input.mode === 'separate' && input.grid.scroll ? 'auto' : 'hidden';
   let body: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ACCESSES_KEY, GRAPHQL_RESPONSE_KEY } from '../services/session';
-import type { Club } from '../records/preparedRecords';
+import type { Club } from './preparedRecords';
 import {
   COMMITTEE_NOT_FOUND,
   PERMISSIONS_MISSING,
@@ -13,7 +13,7 @@ import {
   type OrganizationTree,
   type PermissionGrant,
 } from './rightsProfiles';
-import { evaluateUnlockPermission } from './unlockPermission';
+import { evaluateUnlockPermission } from '../store/unlockPermission';
 
 function edges<T>(nodes: T[]) {
   return { edges: nodes.map((node) => ({ node })) };

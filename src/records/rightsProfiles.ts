@@ -1,8 +1,7 @@
 // The user's rights per organisation (committee, league, zone, federation) as the JSON service gives
 // them, and the one answer drawn from them: may this user act beyond the ordinary rules on a match,
 // given the organisation that runs it.
-import { errorMessage } from '../services/errors';
-import { findRencontre, text, type Club } from '../records/preparedRecords';
+import { findRencontre, text, type Club } from './preparedRecords';
 import type {
   Edges,
   PermissionMatrix,
@@ -15,7 +14,7 @@ import type {
   PermissionEntry,
   RightsProfile,
   UnlockPermission,
-} from '../records/rightsRecords';
+} from './rightsRecords';
 
 export type {
   PermissionMatrix,
@@ -33,7 +32,7 @@ export type {
   PermissionEntry,
   RightsProfile,
   UnlockPermission,
-} from '../records/rightsRecords';
+} from './rightsRecords';
 
 export const PROFILE_PRIORITY: Readonly<Record<RightsProfile, number>> = {
   'Gestion Epreuves par équipes - Domaine et Sous-domaines': 6,
@@ -247,7 +246,10 @@ export function evaluateUnlockPermissionFrom(
       entry: chosen.entry,
     };
   } catch (error) {
-    console.error('Erreur lors de l’évaluation des permissions:', errorMessage(error));
+    console.error(
+      'Erreur lors de l’évaluation des permissions:',
+      error instanceof Error ? error.message : String(error),
+    );
     return refused(PERMISSIONS_UNREADABLE);
   }
 }
