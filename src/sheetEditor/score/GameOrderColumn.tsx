@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { MatchScore, SectionTotal } from '../../records/sheetRecords';
 import type { MatchSection, SheetGroupingConfig } from '../../sheet/sections';
 import { showsNotCounted, type PlayerMatch } from '../../sheet/gameDescriptions';
+import { visuallyHidden } from '../../app/theme/visuallyHidden';
 import { rowSx, titleRowSx } from './gridLayout';
 import { SwapIcon } from './SwapIcon';
 
@@ -71,11 +72,8 @@ export function GameOrderRow(props: GameOrderRowProps) {
         ref={row}
         role={isDoubleMatch ? 'button' : undefined}
         tabIndex={isDoubleMatch ? 0 : undefined}
-        aria-label={
-          isDoubleMatch
-            ? `Choisir les joueurs du double de la partie ${game.number}`
-            : `Ordre de la partie ${game.number}`
-        }
+        // A double's button is named from its content, which its hidden caption begins.
+        aria-label={isDoubleMatch ? undefined : `Ordre de la partie ${game.number}`}
         onClick={isDoubleMatch ? props.onOpenDoublePlayerModal : undefined}
         onKeyDown={
           isDoubleMatch
@@ -94,14 +92,19 @@ export function GameOrderRow(props: GameOrderRowProps) {
           alignItems: 'center',
           px: 1,
           fontSize: 13,
-          color: red ? 'error.main' : 'text.primary',
+          color: red ? 'error.onSurface' : 'text.primary',
           cursor: isDoubleMatch ? 'pointer' : undefined,
           bgcolor: props.isCurrentEntry ? 'action.selected' : isDoubleMatch ? 'action.hover' : undefined,
           outline: props.isCurrentEntry ? 2 : undefined,
-          outlineColor: props.isCurrentEntry ? 'primary.main' : undefined,
+          outlineColor: props.isCurrentEntry ? 'primary.onSurface' : undefined,
           outlineOffset: -2,
         }}
       >
+        {isDoubleMatch ? (
+          <Box component="span" sx={visuallyHidden}>
+            Choisir les joueurs du double de la partie
+          </Box>
+        ) : null}
         <Box component="span" sx={{ fontWeight: 'bold' }}>
           {game.number}:
         </Box>

@@ -5,7 +5,6 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -100,29 +99,36 @@ function ToggleCard(props: {
   disabled: boolean;
   onToggle: () => void;
 }) {
+  // The card is the box's label, so that a click anywhere on it toggles without a control inside a control.
   return (
-    <Card variant="outlined" sx={{ flex: 1, opacity: props.disabled ? 0.6 : 1 }}>
-      <CardActionArea
+    <Card
+      variant="outlined"
+      component="label"
+      sx={{
+        flex: 1,
+        opacity: props.disabled ? 0.6 : 1,
+        p: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        cursor: props.disabled ? 'default' : 'pointer',
+        '&:hover': props.disabled ? {} : { bgcolor: 'action.hover' },
+      }}
+    >
+      <Checkbox
+        size="small"
+        checked={props.checked}
         disabled={props.disabled}
-        onClick={props.onToggle}
-        sx={{ p: 1, display: 'flex', gap: 1 }}
-      >
-        <Checkbox
-          size="small"
-          checked={props.checked}
-          disabled={props.disabled}
-          slotProps={{ input: { 'aria-label': props.title } }}
-          onClick={(event) => event.stopPropagation()}
-          onChange={props.onToggle}
-        />
-        <Box sx={{ flex: 1 }}>
-          <Typography variant="subtitle2">{props.title}</Typography>
-          <Typography variant="caption" color="text.secondary">
-            {props.caption}
-          </Typography>
-        </Box>
-        <Typography variant="caption">{props.checked ? 'Actif' : 'Cliquer pour activer'}</Typography>
-      </CardActionArea>
+        slotProps={{ input: { 'aria-label': props.title } }}
+        onChange={props.onToggle}
+      />
+      <Box sx={{ flex: 1 }}>
+        <Typography variant="subtitle2">{props.title}</Typography>
+        <Typography variant="caption" color="text.secondary">
+          {props.caption}
+        </Typography>
+      </Box>
+      <Typography variant="caption">{props.checked ? 'Actif' : 'Cliquer pour activer'}</Typography>
     </Card>
   );
 }
