@@ -1,11 +1,11 @@
 // The whole road of a club captain, from a fresh profile and through the screens only: sign in with
 // the e-mail code, find and build the match on the club page, compose both teams, enter every game,
 // give a card, write the referee's report, take the three signatures, lock, print and submit.
-import { readFileSync } from 'node:fs';
-import { controlCode } from '../dev/federation/matchResults';
+import { expect, test } from './support/fixtures';
 import {
   buildMatch,
   compose,
+  CONTROL_KEY,
   enterGames,
   MATCH,
   observations,
@@ -14,11 +14,8 @@ import {
   sign,
   signIn,
   STRASBOURG,
-} from './support/captainSteps';
-import { expect, test } from './support/fixtures';
-
-const CONTROL_KEY = (JSON.parse(readFileSync('public/installation.json', 'utf8')) as { controlKey: string })
-  .controlKey;
+} from './support/captainRoad';
+import { controlCode } from '../dev/federation/matchResults';
 
 test('a captain prepares, fills in, signs, locks, prints and submits a match sheet', async ({
   page,

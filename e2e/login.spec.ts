@@ -77,7 +77,7 @@ test('la déconnexion recharge à la même adresse sur la page de connexion', as
   await expect(page).toHaveURL(/#\/pages\/club$/);
   await page.getByRole('link', { name: /Feuilles/ }).click();
   await expect(page).toHaveURL(/#\/pages\/dashboard$/);
-  await page.getByRole('button', { name: 'Deconnexion' }).click();
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
   await expect(page.getByText(SIGN_IN_TEXT)).toBeVisible();
   expect(page.url()).toMatch(/#\/pages\/dashboard$/);
   expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();

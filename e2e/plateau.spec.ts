@@ -67,6 +67,26 @@ test('a plateau match is focused alone, completed from the services and kept aft
   await expect(page).toHaveURL(/\/pages\/mode-plateau\?tabId=onglet-2&detailTab=tab3$/);
 });
 
+test('a plateau match stored with blanks around its id is asked for once per opening', async ({
+  page,
+  federation,
+}) => {
+  const spaced = { ...FOCUSED, identification: { ...FOCUSED.identification, idrencontre: ' 1450003 ' } };
+  await seed(page, federation, { focused: JSON.stringify(spaced), tabs: '[]' });
+  const requests = divisionRequests(page);
+  await page.goto(`${E2E_HARNESS_URL}/plateau.html?focusRencontreId=1450003`);
+  await expect(page.getByText(/^Feuille EQ4_14P de 14 parties/)).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+  expect(requests.map((url) => new URL(url).pathname.replace(/^.*\/api\//, ''))).toEqual([
+    'divisions/9101',
+    'player_opposition_sheets/401',
+  ]);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('clubs') ?? '[]'));
+  expect(stored.at(-1).rencontres.map((r: typeof FOCUSED) => r.identification.idrencontre)).toEqual([
+    '1450003',
+  ]);
+});
+
 test('a plateau match whose division has no opposition sheet shows the warning', async ({
   page,
   federation,

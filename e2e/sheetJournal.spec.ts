@@ -19,7 +19,7 @@ import {
   signIn,
   STRASBOURG,
   writeReport,
-} from './support/captainSteps';
+} from './support/captainRoad';
 import { expect, test, type FederationFixture } from './support/fixtures';
 import { killBrowser, launchKillable, type KillableChromium } from './support/killableChromium';
 import { E2E_FEDERATION_URL, E2E_PAGE_URL } from './support/ports';

@@ -2,7 +2,7 @@
 // submit form's outcomes, the chained submission and what is remembered after a reload. After each,
 // neither the console nor the page's two stores hold a password or a team pass.
 import { readFileSync } from 'node:fs';
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { pointSettingsAtSimulator } from '../common/simulatorAddress';
 import { controlCode } from '../dev/federation/matchResults';
 import { expect, test, type FederationFixture } from './support/fixtures';
@@ -359,15 +359,11 @@ test('a team pass submits with adminorga 0 and is never offered the chained subm
   await expectNoSecrets(page, consoleLines, [pass]);
 });
 
-test('a chain of three locked sheets, one refused, goes 1 / 3 to 3 / 3 with one line each', async ({
-  page,
-  federation,
-}) => {
-  const ids = ['1450019', '1450026', '1450020'];
+/** The chain opened on every prepared sheet, each opened once so that it reaches the store. */
+async function openChain(page: Page, federation: FederationFixture, ids: string[]) {
   await prepare(page, federation, ids);
   const { consoleLines } = watch(page);
   await page.goto(PAGE);
-  // A sheet reaches the store once opened, as on the dashboard.
   for (const id of [...ids.slice(1), ids[0]]) {
     await page.getByRole('tab', { name: `Rencontre ${id}` }).click();
     await expect(page.getByTestId('lock-state')).toHaveText('Feuille verrouillée');
@@ -377,6 +373,23 @@ test('a chain of three locked sheets, one refused, goes 1 / 3 to 3 / 3 with one 
   const chain = page.getByRole('dialog', { name: 'Envoi multiple de feuilles' });
   for (const id of ids)
     await expect(chain.getByRole('checkbox', { name: new RegExp(`^${id} - `) })).toBeChecked();
+  return { chain, consoleLines };
+}
+
+/** Sends the current sheet of the chain and waits for its line. */
+async function sendCurrent(page: Page, chain: Locator, line: string) {
+  const download = page.waitForEvent('download');
+  await chain.getByRole('button', { name: SUBMIT }).click();
+  await download;
+  await expect(chain.getByText(line)).toBeVisible();
+}
+
+test('a chain of three locked sheets, one refused, goes 1 / 3 to 3 / 3 with one line each', async ({
+  page,
+  federation,
+}) => {
+  const ids = ['1450019', '1450026', '1450020'];
+  const { chain, consoleLines } = await openChain(page, federation, ids);
   await chain.getByRole('button', { name: 'Démarrer' }).click();
   const lines = [
     'Rencontre 1450019 remontée avec succès.',
@@ -386,10 +399,7 @@ test('a chain of three locked sheets, one refused, goes 1 / 3 to 3 / 3 with one 
   for (const [k, line] of lines.entries()) {
     await expect(chain.getByText(`Progression : ${k + 1} / 3`)).toBeVisible();
     await expect(chain.getByText(ids[k], { exact: true })).toBeVisible();
-    const download = page.waitForEvent('download');
-    await chain.getByRole('button', { name: SUBMIT }).click();
-    await download;
-    await expect(chain.getByText(line)).toBeVisible();
+    await sendCurrent(page, chain, line);
     await chain.getByRole('button', { name: 'Feuille suivante' }).click();
   }
   await expect(chain.getByText('Toutes les feuilles sélectionnées ont été traitées.')).toBeVisible();
@@ -409,16 +419,7 @@ test('a sheet still being sent when the chain stops reports to nobody: the next 
   federation,
 }) => {
   const ids = ['1450019', '1450020', '1450021'];
-  await prepare(page, federation, ids);
-  const { consoleLines } = watch(page);
-  await page.goto(PAGE);
-  for (const id of [...ids.slice(1), ids[0]]) {
-    await page.getByRole('tab', { name: `Rencontre ${id}` }).click();
-    await expect(page.getByTestId('lock-state')).toHaveText('Feuille verrouillée');
-  }
-  await verifyWithAccount(page);
-  await page.getByRole('button', { name: "Lancer l'envoi multiple" }).click();
-  const chain = page.getByRole('dialog', { name: 'Envoi multiple de feuilles' });
+  const { chain, consoleLines } = await openChain(page, federation, ids);
   await federation.control('faults', {
     match: 'traitement_rencontre',
     kind: 'slow',
@@ -447,10 +448,7 @@ test('a sheet still being sent when the chain stops reports to nobody: the next 
   for (const [k, id] of ids.slice(1).entries()) {
     await expect(chain.getByText(`Progression : ${k + 1} / 2`)).toBeVisible();
     await expect(chain.getByText(id, { exact: true })).toBeVisible();
-    const download = page.waitForEvent('download');
-    await chain.getByRole('button', { name: SUBMIT }).click();
-    await download;
-    await expect(chain.getByText(`Rencontre ${id} remontée avec succès.`)).toBeVisible();
+    await sendCurrent(page, chain, `Rencontre ${id} remontée avec succès.`);
     await chain.getByRole('button', { name: 'Feuille suivante' }).click();
   }
   await expect(chain.getByText('Toutes les feuilles sélectionnées ont été traitées.')).toBeVisible();

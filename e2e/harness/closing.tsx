@@ -19,6 +19,7 @@ import { SheetDataProvider, useMatchSheet, useSheetSetters } from '../../src/sto
 import { SheetSync } from '../../src/store/SheetSync';
 import { USBFolderProvider } from '../../src/store/USBFolderContext';
 import { useMessageDialog } from '../../src/app/useMessageDialog';
+import { LockedElsewhereNotice } from '../../src/workspace/dashboard/LockedElsewhereNotice';
 
 const MATCH_ID = '1450019';
 
@@ -53,6 +54,7 @@ function Sheet() {
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       <SheetSync matchId={MATCH_ID} />
+      <LockedElsewhereNotice />
       <p data-testid="lock-state">{locked ? 'Feuille verrouillée' : 'Feuille modifiable'}</p>
       <Stack direction="row" spacing={1} role="toolbar" aria-label="Actions de la feuille">
         {locked ? <UnlockSheetButton rencontreId={MATCH_ID} /> : <LockSheetButton rencontreId={MATCH_ID} />}

@@ -9,7 +9,10 @@ import { USBFolderProvider } from '../store/USBFolderContext';
 import { AppRoutes } from './AppRoutes';
 import { Header, HEADER_HEIGHT } from './Header';
 import { Sidebar } from './Sidebar';
+import { SkipLink } from './SkipLink';
+import { MAIN_CONTENT_ID } from './focusTargets';
 import { AppThemeProvider } from './theme/AppThemeProvider';
+import { MAIN_TOP_GAP } from './theme/createAppTheme';
 
 function AppFrame() {
   const [signedIn, setSignedIn] = useState(() => readText('session', IS_LOGGED_IN_KEY) === 'true');
@@ -36,17 +39,26 @@ function AppFrame() {
 
   return (
     <Box sx={{ display: 'flex', height: '100vh' }}>
+      {signedIn && <SkipLink />}
       {signedIn && <Header sidebarOpen={mobileOpen} onToggleSidebar={() => setMenuOpen((open) => !open)} />}
       {signedIn && <Sidebar mobileOpen={mobileOpen} onCloseMobile={closeMenu} />}
       <Box
         component="main"
         ref={main}
-        id="MainContent"
+        id={MAIN_CONTENT_ID}
+        tabIndex={-1}
         sx={{
           flexGrow: 1,
           height: '100%',
           overflow: 'auto',
-          pt: signedIn ? { xs: `${HEADER_HEIGHT + 12}px`, sm: `${HEADER_HEIGHT + 16}px`, md: 0 } : 0,
+          outline: 'none',
+          pt: signedIn
+            ? {
+                xs: `${HEADER_HEIGHT + MAIN_TOP_GAP.xs}px`,
+                sm: `${HEADER_HEIGHT + MAIN_TOP_GAP.sm}px`,
+                md: 0,
+              }
+            : 0,
         }}
       >
         <AppRoutes />

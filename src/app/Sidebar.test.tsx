@@ -126,7 +126,7 @@ describe('Sidebar', () => {
     const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => {});
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     renderSidebar({ path: '/pages/dashboard' });
-    await userEvent.click(screen.getByRole('button', { name: 'Deconnexion' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
     expect(sessionStorage.getItem('token')).toBeNull();
     expect(sessionStorage.getItem('refresh_token')).toBeNull();
     expect(sessionStorage.getItem('accesses')).toBeNull();

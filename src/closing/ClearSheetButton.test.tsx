@@ -11,14 +11,16 @@ import { allMatchesKey } from '../services/storageKeys';
 import { ClearSheetButton } from './ClearSheetButton';
 import { renderWithStore } from './testKit';
 
-const server = vi.hoisted(() => ({ deleteSheetFromServer: vi.fn() }));
+const server = vi.hoisted(() => ({ deleteSheetFromServer: vi.fn(), getSheetFromServer: vi.fn() }));
 vi.mock('../services/sheetServer', async (original) => ({
   ...(await original<typeof import('../services/sheetServer')>()),
   deleteSheetFromServer: server.deleteSheetFromServer,
+  getSheetFromServer: server.getSheetFromServer,
 }));
 
 beforeEach(() => {
   server.deleteSheetFromServer.mockReset().mockResolvedValue({ success: true });
+  server.getSheetFromServer.mockReset().mockResolvedValue({ data: null });
 });
 
 /** A sheet with something in every field the clear empties, and a tab colour it keeps. */
@@ -89,6 +91,7 @@ describe('clearing a sheet', () => {
         journee: '',
       },
       rencontreColors: '#ff0000',
+      unlockedAt: clearedSheetTime('1450003'),
     });
     expect(store.getMaps().timestamps['1450003']).toBe(clearedSheetTime('1450003'));
     expect(store.matchSheet('1450019')).toBe(otherEntries);
@@ -132,6 +135,16 @@ describe('clearing a sheet', () => {
     ).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Vider la feuille de rencontre' })).not.toBeInTheDocument();
     expect(store.getMaps().rapportsJAData['1450003']).toBe('Rapport');
+  });
+
+  it('leaves on the server a lock set on another computer that this one never saw', async () => {
+    const lockedThere = { timestamp: 5, onLockConfirmed: true, lockedAt: 5, rapportsJAData: 'Bloquée' };
+    server.getSheetFromServer.mockResolvedValue({ data: { 1450003: lockedThere } });
+    const { store } = renderWithStore(<ClearSheetButton rencontreId="1450003" />);
+    fill(store, '1450003');
+    await clickClear('1450003');
+    expect(store.getMaps().rapportsJAData['1450003']).toBe('');
+    expect(server.deleteSheetFromServer).not.toHaveBeenCalled();
   });
 });
 

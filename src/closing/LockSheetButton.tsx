@@ -15,7 +15,8 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { readSelectedDoubles } from '../records/sheetRecords';
-import { useMatchSheet, useSheetSetters, useSheetStore } from '../store/SheetDataContext';
+import { useMatchSheet, useSheetStore } from '../store/SheetDataContext';
+import { changeSheetLock } from '../store/lockChange';
 import { lockButton, runLockChecks, STATUS_CHIPS, type CheckResult } from './lockChecks';
 import { readStoredRencontre } from './storedRencontre';
 
@@ -83,20 +84,19 @@ export function LockSheetButton({ rencontreId, onClick, ...buttonProps }: SheetA
 
 function LockDialog({ rencontreId, onClose }: { rencontreId: string; onClose: () => void }) {
   const store = useSheetStore();
-  const { setOnLockConfirmed } = useSheetSetters();
   const checks = useLockChecks({ rencontreId });
   const button = lockButton(checks);
 
   const lock = () => {
-    // The map as it is now, with only this match's entry changed.
-    setOnLockConfirmed({ ...store.getMaps().onLockConfirmed, [rencontreId]: true });
+    changeSheetLock(store, rencontreId, 'lock');
     onClose();
   };
 
   return (
     <Dialog open onClose={onClose} maxWidth="sm" fullWidth aria-labelledby="lock-checks-title">
       <DialogTitle id="lock-checks-title">Contrôles avant blocage</DialogTitle>
-      <DialogContent>
+      {/* The checks scroll on a small window and hold no control: the keyboard reaches them here. */}
+      <DialogContent tabIndex={0}>
         <Stack spacing={1.5}>
           <Alert severity="info">
             Ces contrôles sont affichés à titre d’information uniquement. Le blocage reste possible même si

@@ -44,6 +44,7 @@ describe('unlock', () => {
     act(() => store.setters.setOnLockConfirmed({ 7001: true, 7002: true }));
     const dialog = await openUnlock();
     expect(dialog).toHaveTextContent('Gestion sportive - Domaine');
+    expect(dialog).toHaveTextContent('NiveauComité');
     expect(dialog).toHaveTextContent('Comité cibleD67');
     expect(dialog).toHaveTextContent('Êtes-vous sûr de vouloir débloquer la feuille 7001 ?');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Débloquer' }));

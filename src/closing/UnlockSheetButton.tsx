@@ -16,10 +16,17 @@ import { findRencontre, text } from '../records/preparedRecords';
 import { ACCESSES_KEY, GRAPHQL_RESPONSE_KEY } from '../services/session';
 import { readText } from '../services/storage';
 import { useAppData } from '../store/AppDataContext';
-import { useSheetSetters, useSheetStore } from '../store/SheetDataContext';
+import { useSheetStore } from '../store/SheetDataContext';
+import { changeSheetLock } from '../store/lockChange';
 import { useMessageDialog } from '../app/useMessageDialog';
 import type { SheetActionButtonProps } from './LockSheetButton';
-import { evaluateUnlockRights, isUnlockAllowed, NO_UNLOCK_RIGHT, UNLOCK_REFUSED } from './unlockRights';
+import {
+  evaluateUnlockRights,
+  isUnlockAllowed,
+  levelName,
+  NO_UNLOCK_RIGHT,
+  UNLOCK_REFUSED,
+} from './unlockRights';
 
 function Value({ label, value }: { label: string; value: string | null | undefined }) {
   return (
@@ -61,7 +68,6 @@ function UnlockDialog({
 }) {
   const { clubs } = useAppData();
   const store = useSheetStore();
-  const { setOnLockConfirmed } = useSheetSetters();
   const { showAlert, dialogElement } = useMessageDialog();
   const organiserCode = text(findRencontre(clubs, rencontreId)?.identification?.orgacd);
   const evaluation = useMemo(
@@ -83,7 +89,7 @@ function UnlockDialog({
       showAlert(UNLOCK_REFUSED);
       return;
     }
-    setOnLockConfirmed({ ...store.getMaps().onLockConfirmed, [rencontreId]: false });
+    changeSheetLock(store, rencontreId, 'unlock');
     onClose();
   };
 
@@ -106,7 +112,7 @@ function UnlockDialog({
             <>
               <Box sx={{ p: 1.5, mb: 2, border: 1, borderColor: 'divider', borderRadius: 1 }}>
                 <Value label="Profil" value={profile} />
-                <Value label="Niveau" value={entry?.level} />
+                <Value label="Niveau" value={levelName(entry?.level)} />
                 <Value label="Identifiant" value={entry?.identifier} />
                 <Value label="Comité cible" value={organiserCode} />
               </Box>

@@ -11,7 +11,9 @@ import {
 import { errorMessage } from '../services/errors';
 import { deleteSheetFromServer } from '../services/sheetServer';
 import { rememberClearedSheet } from '../store/clearedSheets';
-import { nextSnapshotTime } from '../store/sheetSnapshot';
+import { changeSheetLock } from '../store/lockChange';
+import { serverHoldsUnseenLock } from '../store/lockedElsewhere';
+import { buildSheetSnapshot, nextSnapshotTime } from '../store/sheetSnapshot';
 import type { SheetStore } from '../store/sheetStore';
 import { clearAllMatchesData, loadAllMatchesData, saveAllMatchesData } from '../store/sheetStorage';
 
@@ -66,13 +68,17 @@ export async function clearMatchSheet(
   set.setReplacementData(id, emptyReplacementData());
   set.setArbitrageAssignments(id, {});
   set.setIsSheetUploaded(id, false);
-  set.setOnLockConfirmed({ ...store.getMaps().onLockConfirmed, [id]: false });
-  removeStoredSheet(id);
   const clearedAt = now();
+  // The emptied copy says that it was cleared, and when: it may then replace a lock it knew.
+  changeSheetLock(store, id, 'clear', clearedAt);
+  removeStoredSheet(id);
   rememberClearedSheet(id, clearedAt);
   set.setTimestamp(id, clearedAt);
   if (!/^\d+$/.test(id.trim())) return;
   try {
+    // A lock set on another computer is not emptied by a clear made without it: the emptied copy is
+    // then refused like any other, and the lock loaded.
+    if (await serverHoldsUnseenLock(id, buildSheetSnapshot(store.getMaps(), id, clearedAt))) return;
     await deleteSheetFromServer(Number(id));
   } catch (error) {
     console.error('Impossible de supprimer la feuille distante pour', id, errorMessage(error));

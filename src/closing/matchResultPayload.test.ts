@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { judgePayload, parsePayload } from '../../dev/federation/matchResults';
-import { RENCONTRES } from '../../dev/federation/fixtures/rencontres';
-import { readSimulatorSecrets } from '../../dev/federation/installation';
-import { TenantRegistry } from '../../dev/federation/tenants';
-import type { Carton, MatchScore, TeamComposition } from '../records/sheetRecords';
-import { formatTouches, parseResultCodes, type ResultCodes } from '../sheet/pointsGrid';
+import type { MatchScore } from '../records/sheetRecords';
+import { formatTouches } from '../sheet/pointsGrid';
 import { game, player, sets } from '../testing/sheetFixtures';
-import { computeControlCode, installationControlCode } from './controlCode';
+import { params, payloadInput, readBack, team } from '../testing/payloadFixtures';
 import {
-  buildGameResultParams,
   buildMatchResultPayload,
   buildPayloadFlags,
   computeRegulatoryForfeitScore,
@@ -16,58 +11,7 @@ import {
   getForfeitWinPoints,
   payloadDate,
   type MatchResultPayloadInput,
-  type PayloadGame,
 } from './matchResultPayload';
-
-const CODES: ResultCodes = parseResultCodes(formatTouches.L122D); // A wins 0, X wins 1, A ff 2, X ff 3, both 4
-const codesOf = () => CODES;
-const normalWin = (side: 'A' | 'X') => (side === 'A' ? CODES.homeWin : CODES.awayWin);
-
-function params(
-  games: PayloadGame[],
-  cartons: Partial<Carton>[] = [],
-  referees = [] as { licenseNumber?: string }[],
-) {
-  return buildGameResultParams(games, cartons, referees, '3', codesOf, normalWin);
-}
-
-function team(fields: Partial<TeamComposition> = {}): TeamComposition {
-  return { captain: null, isForfait: false, isExempt: false, players: [], ...fields };
-}
-
-function payloadInput(fields: Partial<MatchResultPayloadInput> = {}): MatchResultPayloadInput {
-  return {
-    rencontreData: { idrencontre: '1450003', idcontrole: 'abc123' },
-    submissionDate: '19/12/2026',
-    idapplication: 'AB123',
-    ccontrole: 'c0de',
-    jaLicense: '6712345',
-    idequipea: 'R1',
-    idequipex: 'V1',
-    teamA: team({ players: [player('A', 'A', '111'), player('A', 'B', '112')] }),
-    teamX: team({ players: [player('X', 'X', '221'), player('X', 'Y', '222')] }),
-    sheetmatch: { opponentCount: 2 },
-    requestData: params([]),
-    matchTotalHome: 2,
-    matchTotalAway: 1,
-    reserve: '0',
-    reclamation: '0',
-    carton: '0',
-    rapportJA: '0',
-    feuilleSignee: '0',
-    verso: '0',
-    adminorga: '0',
-    username: 'lea',
-    isCampSwapped: false,
-    getRegulatoryForfeitScore: (winner) => (winner === 'home' ? 8 : 7),
-    ...fields,
-  };
-}
-
-/** The elements as the service reads them once it has decoded each value. */
-function readBack(payload: string): Array<[string, string]> {
-  return parsePayload(payload).map(([key, value]) => [key, decodeURIComponent(value)]);
-}
 
 const HEAD = ['idrencontre', 'ja', 'daterencontre', 'idcontrole', 'idapplication', 'ccontrole'];
 const TAIL = [
@@ -281,89 +225,6 @@ describe('result payload', () => {
   });
 });
 
-describe('game parts', () => {
-  const a = player('A', 'A', '111');
-  const x = player('X', 'X', '221');
-  const typedA = { team: 'A' as const, position: 'A', numberLicence: '999' };
-
-  it.each<[string, PayloadGame[], string[]]>([
-    [
-      'a retirement is scored once as a lost game, then as a forfeit',
-      [
-        game(sets('11-5', '5-11', '-'), { homeAbandon: true, licenses: [a, x] }),
-        game(sets('11-5'), { licenses: [a, x] }),
-        game(sets('-'), { homeAbandon: true, licenses: [a, x] }),
-      ],
-      [CODES.awayWin, '', CODES.homeForfeit],
-    ],
-    [
-      'an absent player always gets the forfeit code and is not remembered',
-      [
-        game(sets('0-11', '0-11', '0-11'), {
-          homeAbsent: true,
-          licenses: [{ team: 'A', position: 'A', isAbsent: true }, x],
-        }),
-        game(sets('0-11', '0-11', '0-11'), {
-          awayAbsent: true,
-          licenses: [a, { team: 'X', position: 'X', isAbsent: true }],
-        }),
-        game(sets('11-2', '-'), { homeAbandon: true, licenses: [a, x] }),
-      ],
-      [CODES.homeForfeit, CODES.awayForfeit, CODES.awayWin],
-    ],
-    [
-      'retired earlier, absent later: the forfeit code',
-      [
-        game(sets('-'), { awayAbandon: true, licenses: [a, x] }),
-        game(sets('-'), { awayAbsent: true, licenses: [a, x] }),
-      ],
-      [CODES.homeWin, CODES.awayForfeit],
-    ],
-    [
-      'both absent or both retired: the both-forfeit code whatever the sets',
-      [
-        game(sets('11-0', '11-0', '11-0'), { homeAbsent: true, awayAbsent: true }),
-        game(sets('-'), { homeAbandon: true, awayAbandon: true, licenses: [a, x] }),
-      ],
-      [CODES.bothForfeit, CODES.bothForfeit],
-    ],
-    [
-      'a retirement of a typed player follows the set count',
-      [game(sets('5-11', '5-11', '5-11'), { homeAbandon: true, licenses: [typedA, x] })],
-      [CODES.awayWin],
-    ],
-  ])('%s', (_name, games, results) => {
-    const values = readBack(params(games).results).map(([, value]) => value);
-    expect(values).toEqual(results);
-  });
-
-  it('skips games without a set or a mark in every list, and writes the set values', () => {
-    const games = [game(sets('-', '-')), game(sets('11-11', '13-11', '11-0', '11-9'), { licenses: [a, x] })];
-    const result = params(games, [
-      { type: 'jaune-rouge-2pts', motif: 'Retard', noLicence: '111' },
-      { type: 'bleu' as Carton['type'] },
-    ]);
-    expect(readBack(result.partieA)).toEqual([['tabpartiea[]', '111']]);
-    expect(readBack(result.manches)).toEqual([['tabmanche[]', '11 00 09']]);
-    expect(readBack(result.cartons).map(([, value]) => value)).toEqual([
-      '111',
-      'JAUNEROUGE',
-      'Retard',
-      '',
-      '',
-      '',
-    ]);
-    expect(params([game(sets('-'))])).toEqual({
-      partieA: '',
-      partieX: '',
-      results: '',
-      manches: '',
-      cartons: '',
-      arbitreBack: '',
-    });
-  });
-});
-
 describe('forfeit score, captain, date and flags', () => {
   it.each<[string, number | undefined, boolean, string, number]>([
     ['acquired score over 14 games', 14, true, formatTouches.L122D, 8],
@@ -451,37 +312,5 @@ describe('forfeit score, captain, date and flags', () => {
       buildPayloadFlags({ reserves: [], cartons: [], report: '', signatures: null, signaturesBack: null })
         .verso,
     ).toBe('0');
-  });
-});
-
-describe('control code', () => {
-  it('is the HMAC-SHA1 keyed with the MD5 text of the control key', async () => {
-    expect(await computeControlCode('8f3a2c91d04be7a65c1f', 'TESTKEY123')).toBe(
-      '48cc6ca7d7edadf031dbcbc76690c939699a7995',
-    );
-  });
-
-  it('gives a payload that the simulated service accepts for one of its matches', async () => {
-    const secrets = readSimulatorSecrets();
-    const match = RENCONTRES.find((rencontre) => rencontre.idrencontre === '1450003')!;
-    const payload = buildMatchResultPayload(
-      payloadInput({
-        rencontreData: { idrencontre: match.idrencontre, idcontrole: match.idcontrole },
-        idapplication: secrets.applicationId,
-        ccontrole: await installationControlCode(match.idcontrole),
-        submissionDate: payloadDate('2026-12-19', match.date),
-        idequipea: match.receiving.idequipe,
-        idequipex: match.visiting!.idequipe,
-        isCampSwapped: true,
-        username: 'a+b@x.org',
-      }),
-    );
-    const tenant = new TenantRegistry().get('payload');
-    expect(judgePayload(parsePayload(payload), tenant, null, secrets)).toBeNull();
-    const wrong = payload.replace(
-      /ccontrole=[0-9a-f]+/,
-      `ccontrole=${await computeControlCode(match.idcontrole, 'AUTRECLE00')}`,
-    );
-    expect(judgePayload(parsePayload(wrong), tenant, null, secrets)).toBe('Code de contrôle invalide.');
   });
 });

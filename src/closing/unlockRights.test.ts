@@ -3,6 +3,7 @@ import type { AccountAccesses, PermissionMatrix } from '../records/rightsRecords
 import {
   evaluateUnlockRights,
   isUnlockAllowed,
+  levelName,
   NO_UNLOCK_RIGHT,
   UNLOCK_DATA_MISSING,
   UNLOCK_DATA_UNREADABLE,
@@ -138,5 +139,18 @@ describe('unlock rights', () => {
       profile: 'Gestion sportive - Domaine',
       entry: { level: 'league', identifier: 'L01' },
     });
+  });
+});
+
+describe('level names', () => {
+  it.each([
+    ['committee', 'Comité'],
+    ['league', 'Ligue'],
+    ['zone', 'Zone'],
+    ['federation', 'Fédération'],
+    ['region', 'region'],
+    [undefined, ''],
+  ])('%s reads as "%s"', (level, name) => {
+    expect(levelName(level)).toBe(name);
   });
 });

@@ -4,6 +4,7 @@ import type {
   AccountAccesses,
   OrganizationTree,
   PermissionEntry,
+  PermissionLevel,
   RightsProfile,
 } from '../records/rightsRecords';
 import { errorMessage } from '../services/errors';
@@ -96,6 +97,18 @@ export function canActOnLowerLevel(
 }
 
 const LEVELS = ['committee', 'league', 'zone', 'federation'];
+
+const LEVEL_NAMES: Record<PermissionLevel, string> = {
+  committee: 'Comité',
+  league: 'Ligue',
+  zone: 'Zone',
+  federation: 'Fédération',
+};
+
+/** The level of a grant as the user reads it; a level the service adds later shows as it comes. */
+export function levelName(level: string | null | undefined): string {
+  return LEVEL_NAMES[level as PermissionLevel] ?? level ?? '';
+}
 const FEDERATION_OVERRIDE_PROFILES: readonly RightsProfile[] = [
   'Gestion Epreuves par équipes - Domaine et Sous-domaines',
   'Gestion sportive - Domaine et Sous-domaines',

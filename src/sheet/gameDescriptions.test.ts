@@ -6,6 +6,7 @@ import { emptyReplacementData, emptySelectedDoubles } from '../records/sheetReco
 import {
   describeGames,
   hasCompletePlayers,
+  hasStarsInMatchName,
   umpireLabels,
   type GameDescriptionsInput,
 } from './gameDescriptions';
@@ -150,5 +151,12 @@ describe('complete players', () => {
     expect(
       hasCompletePlayers(stored, identifier, count, team('A', positions(a)), team('X', positions(x))),
     ).toBe(expected);
+  });
+});
+
+describe('doubles rows', () => {
+  it('are the games described with a "*"', () => {
+    const shown = describe3({ lines: lines('A-X', '*-*', 'B-Y') });
+    expect(shown.map(hasStarsInMatchName)).toEqual([false, true, false]);
   });
 });

@@ -117,6 +117,36 @@ describe('loading a match', () => {
   });
 });
 
+describe('switching between matches', () => {
+  it('writes nothing to the store when it holds the copies opened, and one copy taken from the server', async () => {
+    const text = JSON.stringify({
+      7: { timestamp: 10, playerData: { A: { players: [player] } }, matchTotals: { home: 3, away: 1 } },
+      8: { timestamp: 20, rapportsJAData: 'Rapport 8' },
+      9: { timestamp: 30, rapportsJAData: 'Rapport 9' },
+    });
+    localStorage.setItem(STORED_KEY, text);
+    serverCopies['9'] = { timestamp: 40, rapportsJAData: 'Rapport du serveur' };
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const sheetWrites = () => setItem.mock.calls.filter(([key]) => key === STORED_KEY);
+    const view = render(ui('7'));
+    for (const id of ['8', '7', '8']) {
+      await settle();
+      view.rerender(ui(id));
+    }
+    await waitFor(() => expect(store().rapportsJAData['8']).toBe('Rapport 8'));
+    await settle();
+    await afterAutosave();
+    expect(sheetWrites()).toHaveLength(0);
+    expect(localStorage.getItem(STORED_KEY)).toBe(text);
+    view.rerender(ui('9'));
+    await waitFor(() => expect(store().rapportsJAData['9']).toBe('Rapport du serveur'));
+    await settle();
+    expect(sheetWrites()).toHaveLength(1);
+    expect(stored()['9'].rapportsJAData).toBe('Rapport du serveur');
+    expect(stored()['8']).toEqual({ timestamp: 20, rapportsJAData: 'Rapport 8' });
+  });
+});
+
 describe('saving changes', () => {
   it('a blank sheet is not written, an edit made before its load ended is', async () => {
     render(ui('7'));

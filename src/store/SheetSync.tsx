@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isNetworkOnline, NETWORK_STATUS_EVENT, setNetworkStatus } from '../services/networkStatus';
 import { allMatchesKey } from '../services/storageKeys';
+import { onSheetLockedElsewhere } from './lockedElsewhere';
 import { resendPendingSends, sendWaitingBeforeLeaving } from './pendingServerSends';
 import { useMatchSheet, useSheetStore } from './SheetDataContext';
 import { SHEET_MAP_NAMES } from './sheetMaps';
@@ -49,13 +50,22 @@ export function SheetSync({ matchId }: SheetSyncProps) {
 
   // Load on a change of match, of network state or after an import; the cleanup saves what waits first.
   const { reloadMatches } = usb;
+  // A send refused because the sheet was locked on another computer brings that lock in.
+  const [lockedElsewhere, setLockedElsewhere] = useState(0);
+  useEffect(
+    () =>
+      onSheetLockedElsewhere((event) => {
+        if (event.source === 'send' && event.id === id) setLockedElsewhere((count) => count + 1);
+      }),
+    [id],
+  );
   useEffect(() => {
     const cancel = engine.load(id);
     return () => {
       engine.flush();
       cancel();
     };
-  }, [engine, id, online, reloadMatches]);
+  }, [engine, id, online, reloadMatches, lockedElsewhere]);
 
   useEffect(() => {
     // The unload cuts an ordinary request: this one outlives the page when it fits.

@@ -14,7 +14,8 @@ export interface AsideCopy {
   text: string;
   /** When it was kept aside, in ms. */
   keptAt: number;
-  reason: 'illisible' | 'import';
+  /** Why: unreadable, dropped by an import, or refused because the sheet was locked elsewhere. */
+  reason: 'illisible' | 'import' | 'bloquée ailleurs';
 }
 
 /**

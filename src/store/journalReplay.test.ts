@@ -70,6 +70,16 @@ describe('replaying the journal at start', () => {
     expect(latestSnapshotHere('9')).toBeUndefined();
   });
 
+  it('keeps the late checks that the earlier page left for a request without answer', async () => {
+    localStorage.setItem(SHEETS, JSON.stringify({ 7: sheet(10, 'stocké') }));
+    localStorage.setItem(
+      PENDING,
+      JSON.stringify({ 7: { key: '7', timestamp: 10, lateUntil: NOW + 60_000 } }),
+    );
+    await replaySheetJournal(createMemoryJournal([record('7', sheet(20, 'journal'))]), NOW);
+    expect(storedUnder(PENDING)).toEqual({ 7: { key: '7', timestamp: 20, lateUntil: NOW + 60_000 } });
+  });
+
   it('skips an unreadable record with one console line and replays the others', async () => {
     const journal = createMemoryJournal([
       { key: 'cassé', storeKey: SHEETS, id: '7', stamp: 'hier', snapshot: null },

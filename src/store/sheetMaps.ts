@@ -16,6 +16,7 @@ import type {
   TeamComposition,
 } from '../records/sheetRecords';
 import { normalizeScoreList, normalizeUploadedAt } from '../records/sheetNormalizers';
+import type { LockMark } from './sheetLock';
 
 export type MatchMap<T> = Record<string, T>;
 
@@ -41,6 +42,8 @@ export interface SheetMaps {
   onLockConfirmed: MatchMap<boolean>;
   isSheetUploaded: MatchMap<boolean>;
   sheetUploadedAt: MatchMap<number>;
+  /** The times of the lock and of the unlock or clear that ended it, as the copies carry them. */
+  lockMarks: MatchMap<LockMark>;
 }
 
 export const SHEET_MAP_NAMES = [
@@ -65,6 +68,7 @@ export const SHEET_MAP_NAMES = [
   'onLockConfirmed',
   'isSheetUploaded',
   'sheetUploadedAt',
+  'lockMarks',
 ] as const satisfies readonly (keyof SheetMaps)[];
 
 export function emptySheetMaps(): SheetMaps {
@@ -161,4 +165,5 @@ export interface SheetSetters {
   setOnLockConfirmed: (next: LockMap | ((current: LockMap) => LockMap)) => void;
   setIsSheetUploaded: (id: string, flag?: boolean) => void;
   setSheetUploadedAt: (id: string, value: unknown) => void;
+  setLockMark: (id: string, mark: LockMark) => void;
 }

@@ -6,6 +6,8 @@ import {
   applySheetSnapshot,
   buildSheetSnapshot,
   chooseSheetCopy,
+  guardLockOnLoad,
+  lockOverrules,
   normalizeSheetSnapshot,
   snapshotComparisonText,
   snapshotHasContent,
@@ -114,5 +116,46 @@ describe('applySheetSnapshot', () => {
     expect(result.current.timestamps['7']).toBe(42);
     expect(result.current.onLockConfirmed).toEqual({ other: true, 7: true });
     expect(result.current.rencontreLabels['7']).toBe('Poule 3');
+  });
+});
+
+describe('the lock against an unlocked copy', () => {
+  const lockedAt10 = copy(10, { onLockConfirmed: true, lockedAt: 10, rapportsJAData: 'Bloquée' });
+  // Written on a computer that had the sheet open before the lock: newer, with content.
+  const unaware = copy(20, { rapportsJAData: 'Saisie sans avoir vu le blocage' });
+  const unlockedSince = copy(20, { lockedAt: 10, unlockedAt: 15, rapportsJAData: 'Débloquée' });
+
+  it.each([
+    ['a local lock against the unaware server copy', lockedAt10, unaware, lockedAt10, 'local'],
+    ['a server lock against the unaware local copy', unaware, lockedAt10, lockedAt10, 'server'],
+    ['a copy unlocked after the lock', lockedAt10, unlockedSince, unlockedSince, undefined],
+    [
+      'the unaware copy older than the lock',
+      copy(5, { rapportsJAData: 'x' }),
+      lockedAt10,
+      lockedAt10,
+      undefined,
+    ],
+  ] as const)('%s', (_label, local, server, kept, overruled) => {
+    expect(chooseSheetCopy(local, server)).toEqual(kept);
+    expect(lockOverrules(local, server)).toBe(overruled);
+  });
+
+  it('an older locked copy without lock time counts as locked at its time stamp', () => {
+    const old = copy(10, { onLockConfirmed: true, rapportsJAData: 'Bloquée' });
+    expect(old.lockedAt).toBe(10);
+    expect(chooseSheetCopy(old, unaware)).toBe(old);
+    expect(chooseSheetCopy(old, unlockedSince)).toEqual(unlockedSince);
+  });
+
+  it('a copy never locked is stored without lock fields, as older readers know it', () => {
+    expect(snapshotComparisonText(copy(3, { rapportsJAData: 'RAS' }))).not.toMatch(/lockedAt|unlockedAt/);
+  });
+
+  it('a lock never seen is compared as it is, whatever a clear made here says', () => {
+    const cleared = copy(30, { unlockedAt: 30 });
+    const dropAll = () => undefined;
+    expect(guardLockOnLoad(cleared, lockedAt10, dropAll).server).toBe(lockedAt10);
+    expect(guardLockOnLoad(unlockedSince, lockedAt10, dropAll).server).toBeUndefined();
   });
 });

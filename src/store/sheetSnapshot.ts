@@ -19,6 +19,7 @@ import { isPlainObject } from '../services/storage';
 import type { SheetMaps } from './sheetMaps';
 import type { SheetSetters } from './sheetMaps';
 import { normalizeScoreList, normalizeUploadedAt, scoreListsEqual } from '../records/sheetNormalizers';
+import { mayReplaceCopy, readLockMark } from './sheetLock';
 
 export interface SheetSnapshot {
   timestamp: number;
@@ -42,6 +43,9 @@ export interface SheetSnapshot {
   isSheetUploaded: boolean;
   uploadedAt: number | null;
   onLockConfirmed: boolean;
+  /** The lock this copy holds or last knew, and the unlock or clear since; absent in older copies. */
+  lockedAt?: number;
+  unlockedAt?: number;
 }
 
 let lastTimestamp = 0;
@@ -118,6 +122,8 @@ export function buildSheetSnapshot(maps: SheetMaps, id: string, timestamp: numbe
     isSheetUploaded: uploaded,
     uploadedAt: uploaded ? normalizeUploadedAt(maps.sheetUploadedAt[id]) : null,
     onLockConfirmed: maps.onLockConfirmed[id] === true,
+    lockedAt: maps.lockMarks[id]?.lockedAt,
+    unlockedAt: maps.lockMarks[id]?.unlockedAt,
   };
 }
 
@@ -139,8 +145,11 @@ export function normalizeSheetSnapshot(value: unknown): SheetSnapshot | undefine
   if (!isPlainObject(value)) return undefined;
   const players = isPlainObject(value.playerData) ? value.playerData : {};
   const totals = isPlainObject(value.matchTotals) ? value.matchTotals : {};
+  const timestamp =
+    typeof value.timestamp === 'number' && Number.isFinite(value.timestamp) ? value.timestamp : 0;
+  const locked = flag(value.onLockConfirmed);
   return {
-    timestamp: typeof value.timestamp === 'number' && Number.isFinite(value.timestamp) ? value.timestamp : 0,
+    timestamp,
     arbiterData: objectOr(value.arbiterData, {}),
     arbiterVersoDataMap: listOr(value.arbiterVersoDataMap),
     resumeData: objectOr(value.resumeData, {}),
@@ -161,7 +170,8 @@ export function normalizeSheetSnapshot(value: unknown): SheetSnapshot | undefine
     isSheetUploaded:
       typeof value.isSheetUploaded === 'boolean' ? value.isSheetUploaded : flag(value.isSheetUploaded),
     uploadedAt: normalizeUploadedAt(value.uploadedAt),
-    onLockConfirmed: flag(value.onLockConfirmed),
+    onLockConfirmed: locked,
+    ...readLockMark({ lockedAt: value.lockedAt, unlockedAt: value.unlockedAt, locked, timestamp }),
   };
 }
 
@@ -188,9 +198,49 @@ export function snapshotHasContent(snapshot: SheetSnapshot): boolean {
   return snapshot.reservesData.length > 0 || Object.keys(snapshot.arbitrageAssignments).length > 0;
 }
 
+/** Which copy the content and the time stamps alone would keep. */
+function plainChoice(local: SheetSnapshot, server: SheetSnapshot): 'local' | 'server' {
+  const localContent = snapshotHasContent(local);
+  const serverContent = snapshotHasContent(server);
+  if (localContent !== serverContent) return localContent ? 'local' : 'server';
+  return local.timestamp > server.timestamp ? 'local' : 'server';
+}
+
 /**
- * The copy to keep: the one with content when only one has any; otherwise the newer one, the server's
- * on a tie. A server copy without an upload flag of its own takes the local one.
+ * The copy that the lock keeps against the plain choice: a locked copy that the other, unlocked one
+ * may not replace (it never saw that lock, or does not say it was unlocked since). Nothing when the
+ * plain choice stands.
+ */
+export function lockOverrules(
+  local: SheetSnapshot | undefined,
+  server: SheetSnapshot | undefined,
+): 'local' | 'server' | undefined {
+  if (!local || !server) return undefined;
+  const plain = plainChoice(local, server);
+  const [replacing, replaced] = plain === 'local' ? [local, server] : [server, local];
+  if (mayReplaceCopy(replacing, replaced)) return undefined;
+  return plain === 'local' ? 'server' : 'local';
+}
+
+/**
+ * The server copy that a load compares, and the copy that the lock keeps against the plain choice.
+ * `afterClear` drops a server copy from before a clear made here; a lock that the local copy never
+ * saw is not such a copy, and is compared as it is.
+ */
+export function guardLockOnLoad(
+  local: SheetSnapshot | undefined,
+  server: SheetSnapshot | undefined,
+  afterClear: (copy: SheetSnapshot | undefined) => SheetSnapshot | undefined,
+): { server: SheetSnapshot | undefined; overruled: 'local' | 'server' | undefined } {
+  const unseenLock = local !== undefined && server !== undefined && !mayReplaceCopy(local, server);
+  const compared = unseenLock ? server : afterClear(server);
+  return { server: compared, overruled: lockOverrules(local, compared) };
+}
+
+/**
+ * The copy to keep: a locked copy against an unlocked one that may not replace it; otherwise the one
+ * with content when only one has any, else the newer one, the server's on a tie. A server copy
+ * without an upload flag of its own takes the local one.
  */
 export function chooseSheetCopy(
   local: SheetSnapshot | undefined,
@@ -198,11 +248,7 @@ export function chooseSheetCopy(
   serverRaw?: unknown,
 ): SheetSnapshot | undefined {
   if (!local || !server) return local ?? server;
-  const localContent = snapshotHasContent(local);
-  const serverContent = snapshotHasContent(server);
-  let chosen: 'local' | 'server';
-  if (localContent !== serverContent) chosen = localContent ? 'local' : 'server';
-  else chosen = local.timestamp > server.timestamp ? 'local' : 'server';
+  const chosen = lockOverrules(local, server) ?? plainChoice(local, server);
   if (chosen === 'local') return local;
   const serverFlag = isPlainObject(serverRaw) ? serverRaw.isSheetUploaded : undefined;
   return typeof serverFlag === 'boolean' ? server : { ...server, isSheetUploaded: local.isSheetUploaded };
@@ -214,7 +260,7 @@ export function chooseSheetCopy(
  * those fields, and the time stamp is left as it is.
  */
 export function applySheetSnapshot(
-  store: SheetSetters & Pick<SheetMaps, 'onLockConfirmed' | 'playerScoreData'>,
+  store: SheetSetters & Pick<SheetMaps, 'onLockConfirmed' | 'playerScoreData' | 'lockMarks'>,
   id: string,
   snapshot: SheetSnapshot,
   only?: ReadonlySet<keyof SheetSnapshot>,
@@ -237,6 +283,13 @@ export function applySheetSnapshot(
   const locked = snapshot.onLockConfirmed;
   if (want('onLockConfirmed') && (store.onLockConfirmed[id] === true) !== locked) {
     store.setOnLockConfirmed((current) => ({ ...current, [id]: locked }));
+  }
+  const mark = store.lockMarks[id];
+  if (
+    want('lockedAt', 'unlockedAt') &&
+    (mark?.lockedAt !== snapshot.lockedAt || mark?.unlockedAt !== snapshot.unlockedAt)
+  ) {
+    store.setLockMark(id, { lockedAt: snapshot.lockedAt, unlockedAt: snapshot.unlockedAt });
   }
   if (want('playerData')) {
     if (snapshot.playerData.A) store.setPlayerData(id, 'A', snapshot.playerData.A);

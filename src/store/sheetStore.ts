@@ -82,6 +82,7 @@ export function createSheetSetters(setMaps: MapsUpdate): SheetSetters {
       })),
     setSheetUploadedAt: (id, value) =>
       updateOne(setMaps, 'sheetUploadedAt', (map) => withUploadedAt(map, id, value)),
+    setLockMark: entry('lockMarks'),
   };
 }
 

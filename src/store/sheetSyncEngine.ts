@@ -14,7 +14,6 @@ import { emptySheetMaps } from './sheetMaps';
 import {
   applySheetSnapshot,
   buildSheetSnapshot,
-  chooseSheetCopy,
   nextSnapshotTime,
   normalizeSheetSnapshot,
   snapshotComparisonText,
@@ -22,15 +21,16 @@ import {
 } from './sheetSnapshot';
 import {
   findSheetSnapshot,
-  purgeExpiredUploadedSheets,
   purgeStoredSheetsLogged,
   readAllMatchesText,
+  storedSheetsUnreadable,
+  storedSheetsView,
   unreadableSheetsKept,
-  writeAllMatchesData,
+  writeStoredSheet,
   type StoredSheets,
 } from './sheetStorage';
 import type { BackupStatus } from './USBFolderContext';
-import { serverCopyAfterClear } from './clearedSheets';
+import { chooseLoadedCopy } from './lockedElsewhere';
 import { otherTabFields, withStoredFields, type SheetField } from './sheetMerge';
 import { noteRefusedSheet, noteStoredSheet } from './refusedSheets';
 import { journalSheet } from './sheetJournal';
@@ -38,35 +38,25 @@ import { journalSheet } from './sheetJournal';
 export const AUTOSAVE_DELAY_MS = 250;
 export const HYDRATION_SETTLE_MS = 100;
 
-/** The stored map, parsed again only when its text changed; written with one snapshot replaced. */
+/**
+ * The stored map, parsed again only when its text changed (the parse is shared with every reader of
+ * the page); written with one snapshot replaced, the other sheets kept as their stored texts.
+ */
 export function createLocalSheetWriter() {
-  let cache: { text: string | null; map: StoredSheets } | null = null;
+  let warned: string | null = null;
 
-  function read(): StoredSheets {
-    const text = readAllMatchesText();
-    if (cache && cache.text === text) return cache.map;
-    let map: StoredSheets = {};
-    if (text) {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (isPlainObject(parsed)) map = parsed as StoredSheets;
-        else console.warn('Impossible de parser les données sauvegardées :', 'objet attendu');
-      } catch (error) {
-        console.warn('Impossible de parser les données sauvegardées :', errorMessage(error));
-      }
+  function read(): Readonly<StoredSheets> {
+    if (storedSheetsUnreadable()) {
+      const text = readAllMatchesText();
+      if (text !== warned) console.warn('Impossible de parser les données sauvegardées :', 'texte illisible');
+      warned = text;
     }
-    cache = { text, map };
-    return map;
+    return storedSheetsView();
   }
 
-  /** True when stored; a refused write leaves the cache on the stored text, to be tried again. */
+  /** True when stored; a refused write leaves the stored text as it was, to be tried again. */
   function write(id: string, snapshot: SheetSnapshot, now: number = Date.now()): boolean {
-    const { map: purged } = purgeExpiredUploadedSheets(read(), now, [id]);
-    const map = { ...purged, [id]: snapshot };
-    const text = writeAllMatchesData(map);
-    if (text === null) return false;
-    cache = { text, map };
-    return true;
+    return writeStoredSheet(id, snapshot, now) !== null;
   }
 
   return { read, write };
@@ -260,18 +250,24 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       if (timer?.id === id) saveNow(id);
       // On a reload, a sheet that the store refused to keep is still the newest local copy.
       const unsaved = reload && hydratedId === id ? unsavedSnapshot(id) : undefined;
-      const chosen = chooseSheetCopy(
+      const { chosen, restore } = chooseLoadedCopy(
+        id,
         unsaved ?? newestLocalCopy(id),
-        // A sheet cleared here is not brought back by the server's copy from before the clear.
-        serverCopyAfterClear(id, normalizeSheetSnapshot(serverRaw), deps.isOnline()),
         serverRaw,
+        deps.isOnline(),
       );
       hydratedId = id;
       hydrating = true;
       if (chosen) {
         applySheetSnapshot(deps.getStore(), id, chosen);
-        writeLocal(id, chosen);
         reference = snapshotComparisonText(chosen);
+        // Opening a match writes nothing when the store already holds the chosen copy.
+        const stored = storedCopy(id);
+        if (stored && stored.timestamp === chosen.timestamp && snapshotComparisonText(stored) === reference) {
+          writes += 1;
+          base = chosen;
+        } else writeLocal(id, chosen);
+        if (restore) void sendSheetSnapshot(id, chosen);
       } else {
         // No copy anywhere: the blank sheet is the reference, so that it is not written as it is
         // while an edit made before the load ended is.

@@ -5,12 +5,15 @@ import { useLocation } from 'react-router-dom';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import { findRencontre, type Rencontre } from '../records/preparedRecords';
+import { CURRENT_SHEET_ID } from '../app/focusTargets';
 import { useAppColorMode } from '../app/theme/AppColorModeContext';
+import { MAIN_TOP_GAP } from '../app/theme/createAppTheme';
 import { useAppData } from '../store/AppDataContext';
 import { useSheetEntry, useSheetSetters } from '../store/SheetDataContext';
 import { SheetSync } from '../store/SheetSync';
 import { useMessageDialog } from '../app/useMessageDialog';
 import { MatchHeaderCard } from './dashboard/MatchHeaderCard';
+import { LockedElsewhereNotice } from './dashboard/LockedElsewhereNotice';
 import { PendingBuildOverlay } from './dashboard/PendingBuildOverlay';
 import { SheetSections } from './dashboard/SheetSections';
 import { useLiveResultsOptions } from './liveResults/useLiveResultsOptions';
@@ -23,7 +26,7 @@ import { FullStoreNotice } from './dashboard/FullStoreNotice';
 import { refusedMatchName } from './dashboard/fullStoreMessage';
 import { TabsBar } from './dashboard/TabsBar';
 import { useTabsDialogs } from './dashboard/TabsDialogs';
-import { exemptSideWrites, teamSide } from './dashboard/teamSides';
+import { markExemptSides, teamSide } from './dashboard/teamSides';
 import { useSheetMap } from './dashboard/useSheetMap';
 import { useTabsModel } from './dashboard/useTabsModel';
 
@@ -34,7 +37,7 @@ function ExemptMarker({ matchId, rencontre }: { matchId: string; rencontre: Renc
   const players = useSheetEntry('playerData', matchId);
   const { setPlayerData } = useSheetSetters();
   useEffect(() => {
-    for (const write of exemptSideWrites(rencontre, players))
+    for (const write of markExemptSides(rencontre, players))
       setPlayerData(matchId, write.side, write.composition);
   }, [matchId, rencontre, players, setPlayerData]);
   return null;
@@ -124,11 +127,19 @@ export function DashboardPage() {
   return (
     <>
       <SheetSync matchId={current ?? ''} />
-      <Box sx={{ bgcolor: frameColor, minHeight: '100%', p: { xs: 1, sm: 2 }, boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          bgcolor: frameColor,
+          minHeight: '100%',
+          p: { xs: 1, sm: 2 },
+          boxSizing: 'border-box',
+        }}
+      >
         <Box
           sx={{
             position: 'sticky',
-            top: 0,
+            // Right under the fixed header: the main area's top padding would leave a gap above the bar.
+            top: { xs: -MAIN_TOP_GAP.xs, sm: -MAIN_TOP_GAP.sm, md: 0 },
             zIndex: 3,
             bgcolor: barColor,
             color: barText,
@@ -139,6 +150,7 @@ export function DashboardPage() {
           }}
         >
           <FullStoreNotice nameOf={refusedName} />
+          <LockedElsewhereNotice />
           {info && (
             <Alert severity="info" onClose={clearInfo} sx={{ mb: 1 }}>
               {info}
@@ -157,7 +169,13 @@ export function DashboardPage() {
           />
         </Box>
         {current && (
-          <>
+          <Box
+            id={CURRENT_SHEET_ID}
+            tabIndex={-1}
+            sx={{
+              outline: 'none',
+            }}
+          >
             <ExemptMarker matchId={current} rencontre={rencontre} />
             <MatchHeaderCard
               matchId={current}
@@ -177,7 +195,7 @@ export function DashboardPage() {
             ) : (
               <CurrentSheet matchId={current} hasSheet={Boolean(rencontre?.sheetmatch)} />
             )}
-          </>
+          </Box>
         )}
       </Box>
       <PendingBuildOverlay />

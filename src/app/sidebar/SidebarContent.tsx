@@ -265,8 +265,8 @@ export function SidebarContent({ compact, wide, onToggleCompact, onCloseMobile }
             </Box>
           </>
         )}
-        <Tooltip title="Deconnexion">
-          <IconButton onClick={signOut} aria-label="Deconnexion" color="secondary">
+        <Tooltip title="Déconnexion">
+          <IconButton onClick={signOut} aria-label="Déconnexion" color="secondary">
             <LogoutRounded />
           </IconButton>
         </Tooltip>

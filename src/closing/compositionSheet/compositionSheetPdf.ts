@@ -232,8 +232,11 @@ function drawTag(doc: CompositionWriter, y: number, width: number, colour: [numb
   doc.setDrawColor(0);
 }
 
+/** The team composition form as a document: two team sections a page. */
+export type TeamCompositionSheetPdf = jsPDF;
+
 /** The whole form from the dialog's choices. */
-export function TeamCompositionSheetPdf(choices: CompositionSheetChoices): jsPDF {
+export function buildCompositionSheetPdf(choices: CompositionSheetChoices): TeamCompositionSheetPdf {
   const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' });
   const width = doc.internal.pageSize.getWidth() - 2 * MARGIN;
   const colour = colourNumbers(choices.colour);
@@ -261,5 +264,5 @@ export function TeamCompositionSheetPdf(choices: CompositionSheetChoices): jsPDF
 }
 
 export function renderCompositionSheetPdf(choices: CompositionSheetChoices): Uint8Array {
-  return new Uint8Array(TeamCompositionSheetPdf(choices).output('arraybuffer'));
+  return new Uint8Array(buildCompositionSheetPdf(choices).output('arraybuffer'));
 }

@@ -101,6 +101,15 @@ describe('fitting texts', () => {
     expect(trimToWidth(doc, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 10)).toMatch(/^ABC.*\.\.\.$/);
     expect(trimToWidth(doc, 'AB', 10)).toBe('AB');
   });
+
+  it('keeps each of two lines to its own room, cutting one still too wide at the smallest size', () => {
+    const doc = new RecordingPdf();
+    const lines = fitMultiLine(doc, 'VAN DER BERGHE-MARTINEZ Jean-Baptiste\n1500 points', 0, 10, [25, 12], 8);
+    expect(lines[0]).toMatch(/^VAN DER .*\.\.\.$/);
+    expect(doc.texts()[0].size).toBeCloseTo(6, 5);
+    doc.setFontSize(6);
+    expect(lines.map((line, k) => doc.getTextWidth(line) <= [25, 12][k])).toEqual([true, true]);
+  });
 });
 
 describe('one game sheet', () => {

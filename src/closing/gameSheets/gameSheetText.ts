@@ -10,9 +10,16 @@ function clean(value: unknown): string {
   return pdfText(value).replace(/\s+/g, ' ').trim();
 }
 
-function shrinkUntilFits(doc: PdfWriter, lines: readonly string[], width: number, smallest: number): void {
+/** The room of each line: one width for all, or the first line's and the second's. */
+export type LineRooms = number | readonly [number, number];
+
+function roomOf(rooms: LineRooms, line: number): number {
+  return typeof rooms === 'number' ? rooms : rooms[Math.min(line, 1)];
+}
+
+function shrinkUntilFits(doc: PdfWriter, lines: readonly string[], rooms: LineRooms, smallest: number): void {
   let size = doc.getFontSize();
-  while (lines.some((line) => doc.getTextWidth(line) > width) && size > smallest) {
+  while (lines.some((line, k) => doc.getTextWidth(line) > roomOf(rooms, k)) && size > smallest) {
     size = Math.max(smallest, size - STEP);
     doc.setFontSize(size);
   }
@@ -44,34 +51,38 @@ export function trimToWidth(doc: PdfWriter, value: string, width: number): strin
   return `${kept}...`;
 }
 
-/** The split between two words that leaves both parts most even and least over the width. */
-export function bestTwoLines(doc: PdfWriter, value: string, width: number): string[] {
+/** The split between two words that leaves both parts most even and least over their rooms. */
+export function bestTwoLines(doc: PdfWriter, value: string, rooms: LineRooms): string[] {
+  const [first, second] = [roomOf(rooms, 0), roomOf(rooms, 1)];
   const words = value.split(' ');
-  if (words.length < 2) return [trimToWidth(doc, value, width)].filter((line) => line !== '');
-  const overflow = (part: number) => Math.max(0, part - width);
+  if (words.length < 2) return [trimToWidth(doc, value, first)].filter((line) => line !== '');
+  const overflow = (part: number, room: number) => Math.max(0, part - room);
   let best: string[] = [];
   let bestScore = Infinity;
   for (let k = 1; k < words.length; k += 1) {
-    const first = words.slice(0, k).join(' ');
-    const second = words.slice(k).join(' ');
-    const a = doc.getTextWidth(first);
-    const b = doc.getTextWidth(second);
-    const score = 10 * (overflow(a) + overflow(b)) + Math.abs(a - b);
+    const head = words.slice(0, k).join(' ');
+    const tail = words.slice(k).join(' ');
+    const a = doc.getTextWidth(head);
+    const b = doc.getTextWidth(tail);
+    const score = 10 * (overflow(a, first) + overflow(b, second)) + Math.abs(a - b);
     if (score < bestScore) {
       bestScore = score;
-      best = [first, second];
+      best = [head, tail];
     }
   }
-  return best.map((line) => trimToWidth(doc, line, width)).filter((line) => line !== '');
+  return best.map((line, k) => trimToWidth(doc, line, roomOf(rooms, k))).filter((line) => line !== '');
 }
 
-/** Up to two lines 4 mm apart, from `size` down to 6; the lines drawn are returned. */
+/**
+ * Up to two lines 4 mm apart, from `size` down to 6, each cut to its room if still too wide; the
+ * lines drawn are returned.
+ */
 export function fitMultiLine(
   doc: PdfWriter,
   value: unknown,
   x: number,
   y: number,
-  width: number,
+  rooms: LineRooms,
   size: number,
 ): string[] {
   const lines = pdfText(value)
@@ -81,9 +92,10 @@ export function fitMultiLine(
   if (lines.length === 0) return [];
   const before = doc.getFontSize();
   doc.setFontSize(size);
-  shrinkUntilFits(doc, lines, width, 6);
-  let drawn = lines.slice(0, 2);
-  if (lines.length === 1 && doc.getTextWidth(lines[0]) > width) drawn = bestTwoLines(doc, lines[0], width);
+  shrinkUntilFits(doc, lines, rooms, 6);
+  let drawn = lines.slice(0, 2).map((line, k) => trimToWidth(doc, line, roomOf(rooms, k)));
+  if (lines.length === 1 && doc.getTextWidth(lines[0]) > roomOf(rooms, 0))
+    drawn = bestTwoLines(doc, lines[0], rooms);
   drawn.forEach((line, k) => doc.text(line, x, y + k * LINE_GAP));
   doc.setFontSize(before);
   return drawn;

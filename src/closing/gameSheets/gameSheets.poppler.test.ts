@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { LICENCES, type LicenceFixture } from '../../../dev/federation/fixtures/licences';
+import { TEAMS } from '../../../dev/federation/fixtures/rencontres';
+import type { PlayerSlot } from '../../records/sheetRecords';
 import { readPdf, type PdfWord } from '../../testing/poppler';
+import { player } from '../../testing/sheetFixtures';
 import { clubsOf, preparedMatch, teamPlayers } from '../../testing/matchSheetFixtures';
 import type { ProposedArbitre } from '../arbitrage/arbitrageRules';
 import { gamesToPrint, type PrintSettings } from './printSettings';
@@ -56,6 +60,76 @@ function numbersBySlot(words: PdfWord[], pages: number): number[][] {
   );
 }
 
+/** Every pair of words of one page whose boxes cross. */
+function overprints(words: PdfWord[]): string[] {
+  const found: string[] = [];
+  words.forEach((a, i) => {
+    for (const b of words.slice(i + 1)) {
+      const crossing =
+        a.page === b.page && a.xMin < b.xMax && b.xMin < a.xMax && a.yMin < b.yMax && b.yMin < a.yMax;
+      if (crossing) found.push(`page ${a.page}: « ${a.text} » / « ${b.text} »`);
+    }
+  });
+  return found;
+}
+
+/** The longest names of the simulator's licences and teams, and a receiving club of 40 characters. */
+function crowdedInput(): GameSheetsInput {
+  const fullName = (licence: LicenceFixture) => `${licence.nom} ${licence.prenom}`;
+  const longest = [...LICENCES].sort((a, b) => fullName(b).length - fullName(a).length);
+  const slots = (side: 'A' | 'X', positions: string, from: number): PlayerSlot[] =>
+    [...positions].map((position, k) => {
+      const licence = longest[from + k];
+      return player(side, position, licence.nolicence, {
+        nom: licence.nom,
+        prenom: licence.prenom,
+        point: Number(licence.point),
+      });
+    });
+  const umpire = longest.find((licence) => licence.arb !== '')!;
+  const longestTeam = Object.values(TEAMS).sort((a, b) => b.libelle.length - a.libelle.length)[0];
+  const lines = [
+    ...(rencontre.sheetmatch?.lines ?? []).slice(0, 3),
+    { id: 3, homePlayer: 'A*', awayPlayer: 'X*' },
+  ];
+  const crowded: ProposedArbitre[] = lines.map((line, k) => ({
+    match: line,
+    arbitre: { ...games[0].arbitre!, lastName: umpire.nom, firstName: umpire.prenom },
+    table: String(10 + k),
+  }));
+  const home = slots('A', 'ABC', 0);
+  const away = slots('X', 'XYZ', 3);
+  const base = input({}, false);
+  return {
+    ...base,
+    match: {
+      ...base.match,
+      info: {
+        lieu: '',
+        time: '',
+        phase: '',
+        journee: '',
+        div: 'Finistère Départementale 1',
+        poule: '71001',
+        date: '2026-03-05',
+        equipeRecevant: 'Association Sportive Pongiste de Brest 2',
+        equipeDeplace: longestTeam.libelle,
+      },
+      playerData: {
+        A: { captain: null, isForfait: false, isExempt: false, players: home },
+        X: { captain: null, isForfait: false, isExempt: false, players: away },
+      },
+      selectedTeams: { double1: [home[0], home[1], away[0], away[1]], double2: [] },
+    },
+    games: crowded,
+    printed: gamesToPrint(crowded, {
+      printOption: 'Toutes les parties',
+      printFormat: 'A4',
+      selectedParties: [],
+    }),
+  };
+}
+
 // Each test builds real documents and runs poppler: seconds on a loaded machine.
 describe('game sheets as printed', { timeout: 30_000 }, () => {
   it('lays ten games on three A4 pages so that the cut piles read in order', () => {
@@ -109,6 +183,30 @@ describe('game sheets as printed', { timeout: 30_000 }, () => {
     expect(all).toContain('Division: - Poule:');
     expect(all).toContain('Signature');
   });
+
+  it.each(['A4', 'A6'] as const)(
+    'in %s, fits every text to its room: none runs over another, even with the longest names',
+    (format) => {
+      const crowded = crowdedInput();
+      const pdf = readPdf(renderGameSheetsPdf(crowded, format));
+      expect(pdf.pageCount).toBe(format === 'A4' ? 1 : 4);
+      expect(overprints(pdf.words)).toEqual([]);
+      const first = pdf.pageText(1);
+      for (const part of [
+        'Date: 05/03/2026',
+        'contre',
+        'T.M',
+        'Table: 10',
+        'Association Sportive Pongiste',
+      ]) {
+        expect(first).toContain(part);
+      }
+      // The texts stay inside their cell (the left one, on A4).
+      const right = format === 'A4' ? 10 + 92.5 : 5 + 95;
+      const outside = pdf.words.filter((w) => w.xMin < right && w.xMax > right).map((w) => w.text);
+      expect(outside).toEqual([]);
+    },
+  );
 
   it('gives an empty selection one empty page', () => {
     const pdf = readPdf(renderGameSheetsPdf(input({ printOption: 'Sélection des parties' }, false), 'A4'));

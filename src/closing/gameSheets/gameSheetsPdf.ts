@@ -35,6 +35,9 @@ export const A4_SLOTS: readonly [number, number][] = [
   [107.5, 151],
 ];
 export const A6_CELL = { x: 5, y: 5, width: 95, height: 138 };
+/** Where "T.M" stands from the cell's left edge, and the blank kept before a neighbouring text. */
+const TM_OFFSET = 25;
+const GAP = 1;
 
 function frame(doc: PdfWriter, x: number, y: number, width: number, height: number, style = 'S') {
   doc.setLineWidth(0.2);
@@ -108,35 +111,46 @@ export function drawGameSheet(doc: PdfWriter, cell: Cell, printed: PrintedGame, 
   applyFont(doc, 'normal', 8);
   const division = blank ? '' : header.division;
   const pool = blank ? '' : header.pool;
-  writeText(doc, `Division: ${division} - Poule: ${pool}`, x + 2, y + 15);
-  writeText(doc, `Date: ${blank ? '' : header.date}`, x + w / 2, y + 15);
+  fitOneLine(doc, `Division: ${division} - Poule: ${pool}`, x + 2, y + 15, w / 2 - 2 - GAP, 8);
+  fitOneLine(doc, `Date: ${blank ? '' : header.date}`, x + w / 2, y + 15, w / 2 - 2, 8);
   if (!blank) fitOneLine(doc, header.teams, x + 2, y + 23, w - 4, 8);
 
   doc.line(x, y + 27, x + w, y + 27);
   const umpire = printed.game.arbitre;
   const umpireName = !blank && umpire ? `${umpire.lastName} ${umpire.firstName}` : '';
-  fitOneLine(doc, `Arbitre: ${umpireName}`, x + 2, y + 30.5, w - 26, 7);
-  applyFont(doc, 'normal', 7);
-  writeText(doc, `Table: ${blank ? '' : text(printed.game.table)}`, x + w - 30, y + 30.5);
+  // The umpire's name stops short of "Table:", which stands 30 mm from the cell's right edge.
+  fitOneLine(doc, `Arbitre: ${umpireName}`, x + 2, y + 30.5, w - 32 - GAP, 7);
+  fitOneLine(doc, `Table: ${blank ? '' : text(printed.game.table)}`, x + w - 30, y + 30.5, 28, 7);
   doc.line(x, y + 34, x + w, y + 34);
 
   applyFont(doc, 'normal', 10);
   doc.text(`Partie n°: ${printed.number}`, x + 2, y + 52);
 
   const column = Math.max(10, w - 66);
+  // "T.M", 25 mm into the cell, shares its rows with the home player's second line and both of the
+  // away player's: those lines stop short of it.
+  const beforeTm = Math.min(column, TM_OFFSET - 2 - GAP);
   const homeCode = text(printed.game.match?.homePlayer);
   const awayCode = text(printed.game.match?.awayPlayer);
   const withContre = homeCode !== '*';
   applyFont(doc, 'normal', 8);
   if (!blank && withContre) fitOneLine(doc, `(${homeCode})`, x + 2, y + 67, column, 8);
   if (!blank)
-    fitMultiLine(doc, gameSheetPlayerLabel(match, games, printed.index, 'A'), x + 2, y + 71, column, 8);
+    fitMultiLine(
+      doc,
+      gameSheetPlayerLabel(match, games, printed.index, 'A'),
+      x + 2,
+      y + 71,
+      [column, beforeTm],
+      8,
+    );
   applyFont(doc, 'normal', 7);
-  doc.text('T.M', x + 25, y + 77);
+  doc.text('T.M', x + TM_OFFSET, y + 77);
   const shift = !blank && withContre ? 2 : 0;
   if (!blank && withContre) {
     applyFont(doc, 'normal', 8);
-    doc.text('contre', x + 2, y + 77);
+    // A hair lower than the home "T.M": the points of the home player's second line end just above.
+    doc.text('contre', x + 2, y + 78);
   }
   const awayCodeY = y + 84 + shift;
   let awayBottom = awayCodeY + 6;
@@ -147,13 +161,13 @@ export function drawGameSheet(doc: PdfWriter, cell: Cell, printed: PrintedGame, 
       gameSheetPlayerLabel(match, games, printed.index, 'X'),
       x + 2,
       awayCodeY + 4,
-      column,
+      beforeTm,
       8,
     );
     awayBottom = Math.max(awayBottom, awayCodeY + 4 * lines.length);
   }
   applyFont(doc, 'normal', 7);
-  doc.text('T.M', x + 25, awayCodeY + 6);
+  doc.text('T.M', x + TM_OFFSET, awayCodeY + 6);
 
   const sets = setColumnCount(match.rencontre?.paramDivision?.nbmanchesgagnantes);
   const boxesBottom = drawBoxes(doc, x + w - 62, y + 38, sets);

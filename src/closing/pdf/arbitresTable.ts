@@ -18,7 +18,7 @@ export interface ArbitresTableParams {
 }
 
 export const ARBITRES_NOTICE =
-  'A compléter obligatoirement en National et en cas de non-conformité le présiser dans la partie "Rapport du Juge-arbitre"';
+  'A compléter obligatoirement en National et en cas de non-conformité le préciser dans la partie "Rapport du Juge-arbitre"';
 const SHARES = [0.2, 0.4, 0.2, 0.2];
 const CAPTIONS = ['N°Licence', 'Nom Prénom', 'Grade Arbitre', 'Grade JA'];
 

@@ -19,7 +19,7 @@ export interface RapportJABoxParams {
 
 export const REPORT_TITLE = 'Rapport du Juge-Arbitre';
 export const REPORT_NOTICE =
-  'A complèter obligatoirement en cas d\'incident de jeu, de non-conformité des conditions de jeu et de non-respect des obligations d\'arbitrage en nationale (Vous pouvez déborder de ce "cadre" et effectuer un rapport complet sur une feuille annexe).';
+  'À compléter obligatoirement en cas d\'incident de jeu, de non-conformité des conditions de jeu et de non-respect des obligations d\'arbitrage en nationale (Vous pouvez déborder de ce "cadre" et effectuer un rapport complet sur une feuille annexe).';
 export const NO_REPORT = 'Aucun rapport disponible';
 
 export function columnWidth(pageWidth: number, padding: number): number {

@@ -21,7 +21,7 @@ export interface ReservesTableParams {
 
 export const RESERVES_TITLE = 'Réserves et Réclamations';
 export const RESERVES_NOTICE =
-  "Pour chaque réserve ou réclamation, veuillez noter l'heure et la marque au moment de l'infraction et faire signer chaque captitaine sous chaque réserve ou réclation. La signature n'atteste que la connaissance, et non la réconnaisance des fais.";
+  "Pour chaque réserve ou réclamation, veuillez noter l'heure et la marque au moment de l'infraction et faire signer chaque capitaine sous chaque réserve ou réclamation. La signature n'atteste que la connaissance, et non la reconnaissance des faits.";
 const SHARES = [0.15, 0.08, 0.08, 0.08, 0.11, 0.12, 0.12];
 const CAPTIONS = [
   'Type',

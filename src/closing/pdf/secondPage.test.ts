@@ -198,3 +198,22 @@ describe('referees order', () => {
     ).toEqual(['BRAVO', 'ALPHA']);
   });
 });
+
+describe('notices of the second page', () => {
+  const printed = () =>
+    draw({}, 4)
+      .drawn.flatMap((item) => (item.kind === 'text' && item.page === 2 ? [item.text] : []))
+      .join(' ')
+      .replace(/\s+/g, ' ');
+
+  it.each([
+    ['the report', 'À compléter obligatoirement en cas', 'complèter'],
+    ['the referees', 'de non-conformité le préciser dans la partie', 'présiser'],
+    ['the reserves', 'faire signer chaque capitaine sous chaque réserve ou réclamation.', 'captitaine'],
+    ['the reserves', 'et non la reconnaissance des faits.', 'réconnaisance des fais'],
+  ])('%s notice prints "%s", never "%s"', (_box, right, wrong) => {
+    const text = printed();
+    expect(text).toContain(right);
+    expect(text).not.toContain(wrong);
+  });
+});

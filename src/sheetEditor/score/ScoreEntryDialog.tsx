@@ -174,7 +174,7 @@ export function ScoreEntryDialog({ entry, gameCount, umpireLabel, blocked }: Sco
             </Typography>
             {(['home', 'away'] as const).map((side) => (
               <Box key={side} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-                <Typography sx={{ width: 180, flexShrink: 0 }} noWrap title={setsLabel(players(side), side)}>
+                <Typography sx={{ width: 180, flexShrink: 0, overflowWrap: 'anywhere' }}>
                   {setsLabel(players(side), side)}
                 </Typography>
                 {state.sets.map((set, k) => (

@@ -13,11 +13,13 @@ import { computeGamePoints, type AbandonRegistry } from '../../sheet/gamePoints'
 import { displayedLines, isDoublesGameComplete, pairOfLine } from '../../sheet/gameOrder';
 import { countDoublesLines, isDoubleLine } from '../../sheet/positionCodes';
 import { validDoublePair } from '../../sheet/doublesSelection';
+import { showInlineSectionTotals } from '../../sheet/scoreSheet';
+import { isFedPro } from '../../sheet/teamSlots';
 import {
   describeGames,
   hasCompletePlayers,
+  hasStarsInMatchName,
   umpireLabels,
-  type GameDescription,
 } from '../../sheet/gameDescriptions';
 import { ScoresColumn } from './ScoresColumn';
 import { GameOrderColumn } from './GameOrderColumn';
@@ -34,8 +36,10 @@ export interface ScoreSheetProps {
   signaturesSummary?: ReactNode;
 }
 
-const INLINE_TOTAL_FORMATS = ['L121D', 'LH12H'];
-const hasStarsInMatchName = (description: GameDescription) => description.matchDescription.includes('*');
+// The order column takes the room its names need, the points a fixed room, the sets what is left.
+const SET_CELL_MIN = 64;
+const ORDER_MIN = 260;
+const POINTS_WIDTH = 140;
 
 export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
   const sheet = useScoreSheet(matchId);
@@ -129,7 +133,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
 
   const opponentCount = Number(rules.sheet?.opponentCount ?? 0) || 0;
   const identifier = typeof rules.sheet?.identifier === 'string' ? rules.sheet.identifier : undefined;
-  const isFedPro = identifier === 'FED_PRO';
+  const sheetIsFedPro = isFedPro(rules.sheet);
   const completePlayers = hasCompletePlayers(
     entries.playerData !== undefined,
     identifier,
@@ -137,7 +141,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
     teamA,
     teamX,
   );
-  const showInlineSectionTotals = INLINE_TOTAL_FORMATS.includes(rules.formatCode);
+  const inlineTotals = showInlineSectionTotals(rules.formatCode);
   const toucheOf = scoring.toucheOf;
   const optionsOf = scoring.optionsOf;
   const getScoreDisplay = useCallback(
@@ -152,13 +156,26 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
   }, [canEdit]);
   const openDoublesFromRow = useCallback(() => openDoubles(null), [openDoubles]);
 
-  const totalsBelow = !(showInlineSectionTotals && sectionTotals.length > 0);
+  const totalsBelow = !(inlineTotals && sectionTotals.length > 0);
   const selectedIndex = entry.index;
 
   return (
-    <Paper variant="outlined" sx={{ p: 1 }} aria-label="Feuille de score" role="region">
+    <Paper
+      variant="outlined"
+      // No wider than the part of the card on screen, where a wider sheet card scrolls sideways.
+      sx={{ p: 1, boxSizing: 'border-box', width: 'min(100%, 100cqw)' }}
+      aria-label="Feuille de score"
+      role="region"
+    >
       <Box sx={{ display: 'flex', width: '100%' }}>
-        <Box sx={{ width: '33.333%', borderRight: 1, borderColor: 'divider' }}>
+        <Box
+          sx={{
+            flex: '1 1 0',
+            minWidth: rules.setColumns * SET_CELL_MIN,
+            borderRight: 1,
+            borderColor: 'divider',
+          }}
+        >
           <Box sx={{ height: HEADER_HEIGHT, borderBottom: 2, borderColor: 'divider' }}>
             <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }}>Scores</Typography>
             <Box sx={{ display: 'flex' }}>
@@ -173,13 +190,13 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             groupedMatchSections={sections}
             sheetGroupingConfig={rules.groupingConfig}
             matchScores={games}
-            showInlineSectionTotals={showInlineSectionTotals}
+            showInlineSectionTotals={inlineTotals}
             sectionPointTotals={sectionTotals}
             nbManches={rules.setColumns}
             onOpenModal={entry.onOpenModal}
           />
         </Box>
-        <Box sx={{ width: '50%', borderRight: 1, borderColor: 'divider' }}>
+        <Box sx={{ flex: '0 1 auto', minWidth: ORDER_MIN, borderRight: 1, borderColor: 'divider' }}>
           <Box
             sx={{
               height: HEADER_HEIGHT,
@@ -201,14 +218,14 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             matchScores={games}
             hasStarsInMatchName={hasStarsInMatchName}
             hasCompletePlayers={completePlayers}
-            isFedPro={isFedPro}
-            showInlineSectionTotals={showInlineSectionTotals}
+            isFedPro={sheetIsFedPro}
+            showInlineSectionTotals={inlineTotals}
             sectionPointTotals={sectionTotals}
             onOpenDoublePlayerModal={openDoublesFromRow}
             onOpenReplaceModal={openReplace}
           />
         </Box>
-        <Box sx={{ width: '16.667%' }}>
+        <Box sx={{ flex: `0 0 ${POINTS_WIDTH}px` }}>
           <Box sx={{ height: HEADER_HEIGHT, borderBottom: 2, borderColor: 'divider', textAlign: 'center' }}>
             <Typography sx={{ fontWeight: 'bold' }}>Points</Typography>
             <Typography sx={{ fontSize: 13 }}>
@@ -221,7 +238,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             matchScores={games}
             getMatchToucheForIndex={toucheOf}
             effectiveTouche={rules.effectiveTouche}
-            showInlineSectionTotals={showInlineSectionTotals}
+            showInlineSectionTotals={inlineTotals}
             sectionPointTotals={sectionTotals}
             getScoreDisplay={getScoreDisplay}
           />

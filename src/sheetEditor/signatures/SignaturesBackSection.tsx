@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
@@ -48,48 +48,66 @@ export function SignaturesBackSection({ rencontreId }: SignaturesBackSectionProp
         const label = SIGNER_ROLE_LABELS[signer.role];
         const name = signer.name || 'Inconnu';
         return (
+          // One control per card is its tab stop (the button, or the signature to sign anew); a click
+          // anywhere on the card does the same for the pointer.
           <Card
             key={signer.role}
             variant="outlined"
-            sx={{ flex: 1, opacity: signer.known ? 1 : 0.5, pointerEvents: signer.known ? 'auto' : 'none' }}
+            onClick={() => activate(signer)}
+            sx={{
+              flex: 1,
+              opacity: signer.known ? 1 : 0.5,
+              pointerEvents: signer.known ? 'auto' : 'none',
+              cursor: signer.known ? 'pointer' : 'default',
+            }}
             aria-disabled={!signer.known}
           >
-            <CardActionArea onClick={() => activate(signer)} disabled={!signer.known} component="div">
-              <CardContent>
-                <Tooltip title={`${label} • ${name}`}>
-                  <Box>
-                    <Chip size="small" label={label} sx={{ mr: 1 }} />
-                    <Typography component="span">{name}</Typography>
-                  </Box>
-                </Tooltip>
-                <Box sx={{ mt: 1, minHeight: 86 }}>
-                  {signer.image ? (
+            <CardContent>
+              <Tooltip title={`${label} • ${name}`}>
+                <Box>
+                  <Chip size="small" label={label} sx={{ mr: 1 }} />
+                  <Typography component="span">{name}</Typography>
+                </Box>
+              </Tooltip>
+              <Box sx={{ mt: 1, minHeight: 86 }}>
+                {signer.image ? (
+                  <ButtonBase
+                    disabled={!signer.known}
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      activate(signer);
+                    }}
+                    sx={{
+                      borderRadius: 1,
+                      '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.onSurface' },
+                    }}
+                  >
                     <Box
                       component="img"
                       src={signer.image}
                       alt={`Signature ${label}`}
                       sx={SIGNATURE_IMAGE_SX}
                     />
-                  ) : (
-                    <Button
-                      variant="outlined"
-                      disabled={!signer.known}
-                      onClick={(event) => {
-                        event.stopPropagation();
-                        activate(signer);
-                      }}
-                    >
-                      Ajouter une signature
-                    </Button>
-                  )}
-                </Box>
-                {!signer.known && (
-                  <Typography color="error" variant="body2">
-                    {UNKNOWN_SIGNER_MESSAGES[signer.role]}
-                  </Typography>
+                  </ButtonBase>
+                ) : (
+                  <Button
+                    variant="outlined"
+                    disabled={!signer.known}
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      activate(signer);
+                    }}
+                  >
+                    Ajouter une signature
+                  </Button>
                 )}
-              </CardContent>
-            </CardActionArea>
+              </Box>
+              {!signer.known && (
+                <Typography color="error" variant="body2">
+                  {UNKNOWN_SIGNER_MESSAGES[signer.role]}
+                </Typography>
+              )}
+            </CardContent>
           </Card>
         );
       })}

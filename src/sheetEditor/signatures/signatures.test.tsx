@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Club } from '../../records/preparedRecords';
 import { emptyArbiter, type MatchScore, type TeamComposition } from '../../records/sheetRecords';
@@ -77,6 +77,43 @@ describe('signatures on the back', () => {
       ),
     ).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Signature' })).not.toBeInTheDocument();
+  });
+
+  it('makes each card one tab stop, the signature itself when one is taken, and the pad usable', async () => {
+    const user = userEvent.setup();
+    const { store } = renderWithSheetStore(<SignaturesBackSection rencontreId={ID} />, clubs);
+    act(() => {
+      store().setters.setPlayerData(ID, 'A', captain({ nom: 'Durand', prenom: 'Léa', numberLicence: '1' }));
+      store().setters.setPlayerData(ID, 'X', captain({ nom: 'Klein', prenom: 'Marc', numberLicence: '2' }));
+      store().setters.setArbiterData(ID, {
+        ...emptyArbiter(ID),
+        lastName: 'Muller',
+        firstName: 'Anne',
+        licenseNumber: '3',
+      });
+      store().setters.setSignaturesBack({
+        [ID]: { captainA: '', captainX: 'data:image/jpeg;base64,/9j/AAAA', arbitre: '' },
+      });
+    });
+    const stops: string[] = [];
+    for (let step = 0; step < 3; step += 1) {
+      await user.tab();
+      stops.push(
+        document.activeElement?.textContent || (document.activeElement?.querySelector('img')?.alt ?? ''),
+      );
+    }
+    expect(stops).toEqual(['Ajouter une signature', 'Signature Capitaine équipe X', 'Ajouter une signature']);
+
+    await user.tab({ shift: true });
+    await user.keyboard('{Enter}');
+    const dialog = screen.getByRole('dialog', { name: 'Signature' });
+    expect(within(dialog).getByText('Nom : Klein Marc')).toBeInTheDocument();
+    // Drawing needs a pointer; the buttons around the pad answer the keyboard.
+    for (const name of ['Effacer', 'Fermer']) {
+      within(dialog).getByRole('button', { name }).focus();
+      await user.keyboard('{Enter}');
+    }
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Signature' })).not.toBeInTheDocument());
   });
 
   it('shows only image data addresses as signatures', () => {

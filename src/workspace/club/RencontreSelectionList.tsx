@@ -211,7 +211,7 @@ export function RencontreSelectionList(props: RencontreSelectionListProps) {
                   slotProps={{ input: { 'aria-label': 'Sélectionner la page' } }}
                 />
               </TableCell>
-              <TableCell>
+              <TableCell sortDirection={order}>
                 <Button
                   variant="text"
                   size="small"

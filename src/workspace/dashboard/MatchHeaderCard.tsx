@@ -31,6 +31,43 @@ export interface MatchHeaderCardProps {
   showAlert: (message: string) => void;
 }
 
+// The words are drawn to a known length and the drawing scales to the card, so that the turned
+// words fit whatever the card's size, where large letters of a fixed size ran past its edges.
+const MARK_LENGTH = 620;
+const MARK_SIZE = 56;
+const turned = (25 * Math.PI) / 180;
+const MARK_BOX = {
+  width: Math.ceil(MARK_LENGTH * Math.cos(turned) + MARK_SIZE * Math.sin(turned)),
+  height: Math.ceil(MARK_LENGTH * Math.sin(turned) + MARK_SIZE * Math.cos(turned)),
+};
+
+function ExemptWatermark() {
+  return (
+    <Box
+      component="svg"
+      data-testid="exempt-watermark"
+      viewBox={`${-MARK_BOX.width / 2} ${-MARK_BOX.height / 2} ${MARK_BOX.width} ${MARK_BOX.height}`}
+      preserveAspectRatio="xMidYMid meet"
+      sx={{ width: '100%', height: '100%', p: 1, boxSizing: 'border-box', overflow: 'visible' }}
+    >
+      <text
+        transform="rotate(-25)"
+        textAnchor="middle"
+        dominantBaseline="central"
+        textLength={MARK_LENGTH}
+        lengthAdjust="spacingAndGlyphs"
+        fill="rgba(211, 47, 47, 0.25)"
+        fontSize={MARK_SIZE}
+        fontWeight={900}
+        fontFamily="inherit"
+        style={{ textTransform: 'uppercase' }}
+      >
+        Rencontre exempt
+      </text>
+    </Box>
+  );
+}
+
 export const MatchHeaderCard = memo(function MatchHeaderCard(props: MatchHeaderCardProps) {
   const { matchId, rencontre, knownIds } = props;
   const setters = useSheetSetters();
@@ -80,17 +117,7 @@ export const MatchHeaderCard = memo(function MatchHeaderCard(props: MatchHeaderC
             zIndex: 1,
           }}
         >
-          <Typography
-            sx={{
-              transform: 'rotate(-25deg)',
-              color: 'rgba(211, 47, 47, 0.25)',
-              fontSize: 56,
-              fontWeight: 900,
-              textTransform: 'uppercase',
-            }}
-          >
-            Rencontre exempt
-          </Typography>
+          <ExemptWatermark />
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>

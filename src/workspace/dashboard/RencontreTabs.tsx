@@ -1,6 +1,7 @@
 // The strip of match tabs: one row up to six tabs, two rows beyond. Each tab can be dragged onto
 // another tab or a folder chip; the drop itself is read by the bar that holds the drag context.
-import { memo, useCallback } from 'react';
+// By keyboard the strip is one tab stop: the arrows, Home and End move and select, Delete closes.
+import { memo, useCallback, type KeyboardEvent } from 'react';
 import { useDroppable } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -10,23 +11,10 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { STRIP_DROP_ID, TAB_ID_ATTRIBUTE, tabDragId, type DropZone } from './dragIds';
 import { useDragAndDrop } from './useDragAndDrop';
 import { contrastTextColor } from './tabColors';
+import { multiRowLayout } from './tabStrip';
 import { UploadedIcon } from './UploadedIcon';
 import { useSideScroll } from './useSideScroll';
-
-export const TAB_HEIGHT = 40;
-export const TAB_MIN_WIDTH = 220;
-export const TAB_GAP_PX = 8;
-const WRAP_ABOVE = 6;
-
-export function shouldWrapTabs(count: number): boolean {
-  return count > WRAP_ABOVE;
-}
-
-/** Columns of the two-row grid and its width. */
-export function multiRowLayout(count: number, width = TAB_MIN_WIDTH, gap = TAB_GAP_PX) {
-  const columns = Math.max(1, Math.ceil(count / 2));
-  return { columns, width: columns * width + (columns - 1) * gap };
-}
+import { tabKeyAction } from './tabKeys';
 
 export interface RencontreTabsProps {
   tabs: readonly string[];
@@ -57,12 +45,13 @@ interface TabProps {
   height: number;
   width: number;
   onChange: (id: string) => void;
-  onTabClose: (id: string) => void;
 }
 
+// Room left on the right of a tab for its close button, which lies over it from outside the tab list.
+const CLOSE_ROOM_PX = 24;
+
 const RencontreTab = memo(function RencontreTab(props: TabProps) {
-  const { id, selected, label, color, textColor, uploaded, draggable, height, width, onChange, onTabClose } =
-    props;
+  const { id, selected, label, color, textColor, uploaded, draggable, height, width, onChange } = props;
   const { setNode, handlers, isDragging, isOver } = useDragAndDrop(
     tabDragId(id),
     id,
@@ -77,16 +66,15 @@ const RencontreTab = memo(function RencontreTab(props: TabProps) {
       role="tab"
       aria-label={label}
       aria-selected={selected}
+      aria-keyshortcuts="Delete"
       tabIndex={selected ? 0 : -1}
       onClick={() => onChange(id)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onChange(id);
-      }}
       sx={{
         boxSizing: 'border-box',
         width,
-        minHeight: height,
-        px: 1,
+        height,
+        pl: 1,
+        pr: `${CLOSE_ROOM_PX + 8}px`,
         display: 'flex',
         alignItems: 'center',
         gap: 0.5,
@@ -98,6 +86,7 @@ const RencontreTab = memo(function RencontreTab(props: TabProps) {
         opacity: isDragging ? 0.5 : 1,
         outline: isOver ? `2px dashed ${textColor}` : selected ? `2px solid ${textColor}` : 'none',
         outlineOffset: -2,
+        '&:focus-visible': { outline: `3px double ${textColor}`, outlineOffset: -4 },
         fontWeight: selected ? 700 : 500,
         fontSize: 13,
         lineHeight: 1.2,
@@ -117,24 +106,52 @@ const RencontreTab = memo(function RencontreTab(props: TabProps) {
         {label}
       </Box>
       {uploaded && <UploadedIcon fontSize="small" color="success" />}
+    </Box>
+  );
+});
+
+/** The close button drawn over the right end of its tab; only the selected tab's is a tab stop. */
+function CloseCell(props: {
+  label: string;
+  textColor: string;
+  selected: boolean;
+  height: number;
+  width: number;
+  onClose: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        width: props.width,
+        height: props.height,
+        flex: '0 0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        pr: 1,
+        boxSizing: 'border-box',
+      }}
+    >
       <IconButton
         size="small"
-        aria-label={`Fermer ${label}`}
-        onPointerDown={(event) => event.stopPropagation()}
-        onClick={(event) => {
-          event.stopPropagation();
-          onTabClose(id);
+        aria-label={`Fermer ${props.label}`}
+        tabIndex={props.selected ? 0 : -1}
+        onClick={props.onClose}
+        sx={{
+          pointerEvents: 'auto',
+          color: props.textColor,
+          p: 0.25,
+          '&.Mui-focusVisible': { outline: `2px solid ${props.textColor}` },
         }}
-        sx={{ color: 'inherit', p: 0.25 }}
       >
         <CloseIcon sx={{ fontSize: 16 }} />
       </IconButton>
     </Box>
   );
-});
+}
 
 export const RencontreTabs = memo(function RencontreTabs(props: RencontreTabsProps) {
-  const { tabs, value, tabHeight, tabMinWidth, tabGapPx, multiRowWidth } = props;
+  const { tabs, value, tabHeight, tabMinWidth, tabGapPx, multiRowWidth, onChange, onTabClose } = props;
   const drop = useDroppable({ id: STRIP_DROP_ID, data: { kind: 'strip' } satisfies DropZone });
   const wrap = props.shouldWrapTabs;
   const columns = multiRowLayout(tabs.length, tabMinWidth, tabGapPx).columns;
@@ -147,7 +164,37 @@ export const RencontreTabs = memo(function RencontreTabs(props: RencontreTabsPro
     },
     [setDropNode, setNode],
   );
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    // The browser's and the system's shortcuts (Alt+Left goes back) stay theirs.
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const focused = (event.target as HTMLElement).closest(`[${TAB_ID_ATTRIBUTE}]`);
+    const id = focused?.getAttribute(TAB_ID_ATTRIBUTE);
+    const action = id ? tabKeyAction(event.key, tabs, id) : null;
+    if (!action) return;
+    event.preventDefault();
+    if (action.kind === 'close') {
+      onTabClose(action.id);
+      return;
+    }
+    onChange(action.id);
+    const tabNodes = event.currentTarget.querySelectorAll<HTMLElement>(`[${TAB_ID_ATTRIBUTE}]`);
+    Array.from(tabNodes)
+      .find((node) => node.getAttribute(TAB_ID_ATTRIBUTE) === action.id)
+      ?.focus();
+  };
   const step = 2 * (tabMinWidth + tabGapPx);
+  const layout = wrap
+    ? {
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, ${tabMinWidth}px)`,
+        gridAutoRows: `${tabHeight}px`,
+        gap: `${tabGapPx}px`,
+        width: multiRowWidth,
+      }
+    : { display: 'flex', gap: `${tabGapPx}px` };
+  const labelOf = (id: string) => props.displayNameById[id] ?? id;
+  const colorOf = (id: string) => props.displayColorById[id] ?? '#ffffff';
+  const textColorOf = (id: string) => props.displayTextColorById[id] ?? contrastTextColor(colorOf(id));
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       {canLeft && (
@@ -161,40 +208,39 @@ export const RencontreTabs = memo(function RencontreTabs(props: RencontreTabsPro
         </IconButton>
       )}
       <Box ref={setRow} sx={{ overflowX: 'auto', pb: 0.5, minHeight: tabHeight, flex: 1, minWidth: 0 }}>
-        <Box
-          role="tablist"
-          aria-label="Rencontres"
-          sx={
-            wrap
-              ? {
-                  display: 'grid',
-                  gridTemplateColumns: `repeat(${columns}, ${tabMinWidth}px)`,
-                  gridAutoRows: `minmax(${tabHeight}px, auto)`,
-                  gap: `${tabGapPx}px`,
-                  width: multiRowWidth,
-                }
-              : { display: 'flex', gap: `${tabGapPx}px` }
-          }
-        >
-          {tabs.map((id) => {
-            const color = props.displayColorById[id] ?? '#ffffff';
-            return (
+        {/* The close buttons lie over the tabs from a layer of the same layout, outside the tab list,
+            which holds tabs only. */}
+        <Box sx={{ position: 'relative', width: wrap ? multiRowWidth : undefined }}>
+          <Box role="tablist" aria-label="Rencontres" onKeyDown={onKeyDown} sx={layout}>
+            {tabs.map((id) => (
               <RencontreTab
                 key={id}
                 id={id}
                 selected={id === value}
-                label={props.displayNameById[id] ?? id}
-                color={color}
-                textColor={props.displayTextColorById[id] ?? contrastTextColor(color)}
+                label={labelOf(id)}
+                color={colorOf(id)}
+                textColor={textColorOf(id)}
                 uploaded={props.isSheetUploaded[id] === true}
                 draggable={!props.groupedItems.has(id) || props.allowGroupedDrag}
                 height={tabHeight}
                 width={tabMinWidth}
-                onChange={props.onChange}
-                onTabClose={props.onTabClose}
+                onChange={onChange}
               />
-            );
-          })}
+            ))}
+          </Box>
+          <Box sx={{ ...layout, position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            {tabs.map((id) => (
+              <CloseCell
+                key={id}
+                label={labelOf(id)}
+                textColor={textColorOf(id)}
+                selected={id === value}
+                height={tabHeight}
+                width={tabMinWidth}
+                onClose={() => onTabClose(id)}
+              />
+            ))}
+          </Box>
         </Box>
       </Box>
       {canRight && (

@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
 import type { Side } from '../../records/sheetRecords';
 import { ArbiterPanel } from '../../sheetEditor/officials/ArbiterPanel';
 import { ArbitresVersoTable } from '../../closing/arbitrage/ArbitresVersoTable';
@@ -15,6 +14,7 @@ import { ScoreSheet } from './SheetScoreSheet';
 import { SignaturesBackSection } from '../../sheetEditor/signatures/SignaturesBackSection';
 import { TeamPlayers } from '../../sheetEditor/team/TeamPlayers';
 import { otherSide } from './teamSides';
+import { SideScrollCard } from './SideScrollCard';
 
 export interface SheetSectionsProps {
   matchId: string;
@@ -33,7 +33,7 @@ export const SheetSections = memo(function SheetSections({ matchId, team, hasShe
     );
   }
   return (
-    <Paper sx={{ overflowX: 'auto', p: 2 }}>
+    <SideScrollCard>
       <Box id="report1" sx={{ minWidth: 1200, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={twoColumns}>
           <ArbiterPanel rencontreId={matchId} visible />
@@ -54,6 +54,6 @@ export const SheetSections = memo(function SheetSections({ matchId, team, hasShe
           <SignaturesBackSection rencontreId={matchId} />
         </Box>
       </Box>
-    </Paper>
+    </SideScrollCard>
   );
 });

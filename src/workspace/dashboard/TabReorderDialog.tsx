@@ -1,6 +1,6 @@
 // Reorders the tab order and the items of each folder with "Monter" and "Descendre", on a copy that
 // only "Enregistrer" hands back.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -44,23 +44,40 @@ function MoveButtons({
   count: number;
   onMove: (to: number) => void;
 }) {
+  const up = useRef<HTMLButtonElement>(null);
+  const down = useRef<HTMLButtonElement>(null);
+  // A row moved to an end disables the arrow just pressed: the focus goes to the row's other arrow
+  // rather than to the dialog's top.
+  const refocus = useRef<'up' | 'down' | null>(null);
+  useEffect(() => {
+    const target = refocus.current === 'up' ? up : refocus.current === 'down' ? down : null;
+    refocus.current = null;
+    target?.current?.focus();
+  }, [index]);
+  const move = (to: number) => {
+    if (to === 0) refocus.current = 'down';
+    if (to === count - 1) refocus.current = 'up';
+    onMove(to);
+  };
   return (
     <Box sx={{ display: 'flex', flex: '0 0 auto' }}>
       <IconButton
+        ref={up}
         size="small"
         aria-label={`Monter ${label}`}
         title="Monter"
         disabled={index === 0}
-        onClick={() => onMove(index - 1)}
+        onClick={() => move(index - 1)}
       >
         <ArrowUpward fontSize="small" />
       </IconButton>
       <IconButton
+        ref={down}
         size="small"
         aria-label={`Descendre ${label}`}
         title="Descendre"
         disabled={index === count - 1}
-        onClick={() => onMove(index + 1)}
+        onClick={() => move(index + 1)}
       >
         <ArrowDownward fontSize="small" />
       </IconButton>

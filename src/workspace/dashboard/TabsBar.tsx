@@ -30,14 +30,8 @@ import {
   type DropZone,
 } from './dragIds';
 import { FolderChip, PlainChip } from './FolderChip';
-import {
-  multiRowLayout,
-  RencontreTabs,
-  shouldWrapTabs,
-  TAB_GAP_PX,
-  TAB_HEIGHT,
-  TAB_MIN_WIDTH,
-} from './RencontreTabs';
+import { RencontreTabs } from './RencontreTabs';
+import { multiRowLayout, shouldWrapTabs, TAB_GAP_PX, TAB_HEIGHT, TAB_MIN_WIDTH } from './tabStrip';
 import { groupChipColors } from './tabColors';
 import {
   filedIds,
@@ -53,6 +47,7 @@ import {
   type TabsState,
 } from './tabModel';
 import { TabReorderDialog } from './TabReorderDialog';
+import { useFocusRescue } from './useFocusRescue';
 import { RenameGroupDialog } from './TabsDialogs';
 import type { TabsActions } from './useTabsModel';
 
@@ -83,6 +78,10 @@ function pointerOf(event: DragEndEvent): { x: number; y: number } | null {
 
 const ignoreClose = () => undefined;
 
+// In a short window the folder caption and the folder chips share one line, so that the bar that stays
+// at the top leaves the sheet most of the height.
+const SHORT_WINDOW = '@media (max-height: 700px)';
+
 export const TabsBar = memo(function TabsBar({
   state,
   actions,
@@ -108,6 +107,7 @@ export const TabsBar = memo(function TabsBar({
   const selected = findGroup(groups, selectedGroup);
   const subs = subGroupsOf(groups, selectedGroup);
   const colorOf = useCallback((id: string) => colors[id] ?? '#ffffff', [colors]);
+  useFocusRescue(state);
 
   const onMenu = useCallback(
     (id: string, anchor: HTMLElement) => {
@@ -149,58 +149,70 @@ export const TabsBar = memo(function TabsBar({
 
   return (
     <DndContext sensors={sensors} collisionDetection={collide} onDragEnd={onDragEnd}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography sx={caption}>Dossiers</Typography>
-        <Tooltip title="Créer un dossier avec la rencontre courante">
-          <IconButton
-            size="small"
-            aria-label="Créer un dossier"
-            onClick={actions.createGroup}
-            sx={{ color: barTextColor }}
-          >
-            <AddIcon fontSize="small" />
-          </IconButton>
-        </Tooltip>
-        <Typography sx={{ fontSize: 12, color: barTextColor }}>
-          {topLevel.length} · {unfiled.length}
-        </Typography>
-        {selected && (
-          <Chip
-            size="small"
-            label={selected.name}
-            sx={{ color: barTextColor, borderColor: barTextColor }}
-            variant="outlined"
-          />
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, overflowX: 'auto', py: 0.5 }}>
-        <PlainChip
-          label={`Sans dossier (${unfiled.length})`}
-          selected={selectedGroup === null}
-          onClick={() => actions.selectGroup(null)}
-          textColor={barTextColor}
-        />
-        {topLevel.length === 0 && (
-          <Typography sx={{ fontSize: 12, color: barTextColor, opacity: 0.85, whiteSpace: 'nowrap' }}>
-            Glissez une rencontre sur une autre pour créer un dossier.
+      <Box sx={{ [SHORT_WINDOW]: { display: 'flex', alignItems: 'center', gap: 1 } }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', flex: '0 0 auto' }}>
+          <Typography sx={caption}>Dossiers</Typography>
+          <Tooltip title="Créer un dossier avec la rencontre courante">
+            <IconButton
+              size="small"
+              aria-label="Créer un dossier"
+              onClick={actions.createGroup}
+              sx={{ color: barTextColor }}
+            >
+              <AddIcon fontSize="small" />
+            </IconButton>
+          </Tooltip>
+          <Typography sx={{ fontSize: 12, color: barTextColor }}>
+            {topLevel.length} · {unfiled.length}
           </Typography>
-        )}
-        {topLevel.map((id) => {
-          const folder = findGroup(groups, id)!;
-          return (
-            <FolderChip
-              key={id}
-              id={id}
-              name={String(folder.name ?? '')}
-              count={folder.items.length}
-              colors={groupChipColors(id, groups, colorOf)}
-              selected={selectedGroup === id}
-              draggable
-              onSelect={actions.selectGroup}
-              onMenu={onMenu}
+          {selected && (
+            <Chip
+              size="small"
+              label={selected.name}
+              sx={{ color: barTextColor, borderColor: barTextColor }}
+              variant="outlined"
             />
-          );
-        })}
+          )}
+        </Box>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            overflowX: 'auto',
+            py: 0.5,
+            flex: 1,
+            minWidth: 0,
+          }}
+        >
+          <PlainChip
+            label={`Sans dossier (${unfiled.length})`}
+            selected={selectedGroup === null}
+            onClick={() => actions.selectGroup(null)}
+            textColor={barTextColor}
+          />
+          {topLevel.length === 0 && (
+            <Typography sx={{ fontSize: 12, color: barTextColor, opacity: 0.85, whiteSpace: 'nowrap' }}>
+              Glissez une rencontre sur une autre pour créer un dossier.
+            </Typography>
+          )}
+          {topLevel.map((id) => {
+            const folder = findGroup(groups, id)!;
+            return (
+              <FolderChip
+                key={id}
+                id={id}
+                name={String(folder.name ?? '')}
+                count={folder.items.length}
+                colors={groupChipColors(id, groups, colorOf)}
+                selected={selectedGroup === id}
+                draggable
+                onSelect={actions.selectGroup}
+                onMenu={onMenu}
+              />
+            );
+          })}
+        </Box>
       </Box>
       {selected && (
         <>

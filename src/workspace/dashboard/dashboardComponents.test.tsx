@@ -1,12 +1,17 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DndContext, PointerSensor } from '@dnd-kit/core';
 import { ActionTooltip } from './ActionTooltip';
+import { FolderChip } from './FolderChip';
 import { MatchColorPicker } from './MatchColorPicker';
 import { PendingBuildOverlay } from './PendingBuildOverlay';
-import { multiRowLayout, shouldWrapTabs } from './RencontreTabs';
 import type { TabGroup } from './tabModel';
 import { TabReorderDialog } from './TabReorderDialog';
+
+// As on the dashboard: tabs and chips are dragged by pointer only.
+const POINTER_ONLY = [{ sensor: PointerSensor, options: {} }];
 
 const KEY = 'dashboard:pending-build';
 const OVERLAY_TEXT = 'Chargement de la nouvelle rencontre';
@@ -95,17 +100,6 @@ describe('colour picker', () => {
   });
 });
 
-describe('strip layout', () => {
-  it.each([
-    [6, false, 3, 676],
-    [7, true, 4, 904],
-    [40, true, 20, 4552],
-  ])('%d tabs: two rows %s, %d columns, %d px', (count, wraps, columns, width) => {
-    expect(shouldWrapTabs(count)).toBe(wraps);
-    expect(multiRowLayout(count)).toEqual({ columns, width });
-  });
-});
-
 describe('reorder dialog', () => {
   const groups: TabGroup[] = [{ id: 'group:a', name: '', items: ['m2', 'm3'], parentId: null }];
   function openDialog() {
@@ -141,6 +135,21 @@ describe('reorder dialog', () => {
     expect(onClose).toHaveBeenCalled();
     expect(groups[0].items).toEqual(['m2', 'm3']);
   });
+
+  it.each([
+    ['Monter Groupe', 1, 'Descendre Groupe'],
+    ['Descendre Table 1', 3, 'Monter Table 1'],
+  ])(
+    '"%s" by keyboard until the row is at an end (%d presses) hands the focus to "%s"',
+    async (name, presses, then) => {
+      openDialog();
+      const user = userEvent.setup();
+      screen.getByRole('button', { name }).focus();
+      for (let press = 0; press < presses; press += 1) await user.keyboard('{Enter}');
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      expect(screen.getByRole('button', { name: then })).toHaveFocus();
+    },
+  );
 
   it('"Annuler" hands nothing over', () => {
     const { onSave, onClose } = openDialog();
@@ -196,5 +205,37 @@ describe('toolbar tooltips', () => {
     fireEvent.mouseOut(icon);
     fireEvent.mouseOver(icon);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Bloquer la feuille');
+  });
+});
+
+describe('folder chip by keyboard', () => {
+  it('takes two stops, its folder and its menu, and none for the drag around them', async () => {
+    const onSelect = vi.fn();
+    const onMenu = vi.fn();
+    render(
+      <DndContext sensors={POINTER_ONLY}>
+        <button type="button">avant</button>
+        <FolderChip
+          id="group:a"
+          name="Poule A"
+          count={2}
+          colors={{ bg: '#ffb3ba', text: '#0b0d12' }}
+          selected={false}
+          draggable
+          onSelect={onSelect}
+          onMenu={onMenu}
+        />
+      </DndContext>,
+    );
+    const user = userEvent.setup();
+    screen.getByRole('button', { name: 'avant' }).focus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: /^Poule A/ })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(onSelect).toHaveBeenCalledWith('group:a');
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Menu du dossier Poule A' })).toHaveFocus();
+    await user.tab();
+    expect(document.body).toHaveFocus();
   });
 });

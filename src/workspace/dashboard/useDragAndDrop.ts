@@ -15,11 +15,11 @@ export function useDragAndDrop(dndId: string, id: string, zone: DropZone, dragga
     },
     [setDragNode, setDropNode],
   );
-  // The node keeps its own role, and a tab that cannot be dragged is still usable.
-  const { role: _role, 'aria-disabled': _disabled, ...attributes } = drag.attributes;
+  // Dragging is by pointer only: the attributes of a keyboard drag (a tab stop, "draggable" as the
+  // role's description, instructions for the space bar) would only mislead, so the node keeps its own.
   return {
     setNode,
-    handlers: { ...attributes, ...drag.listeners },
+    handlers: { ...drag.listeners },
     isDragging: drag.isDragging,
     isOver: drop.isOver,
   };

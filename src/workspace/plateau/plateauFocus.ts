@@ -70,6 +70,16 @@ function hasTrimmedId(value: unknown, id: string): value is Rencontre {
   return isReadableRencontre(value) && text(value.identification.idrencontre).trim() === id;
 }
 
+/**
+ * The stored match under the id it was found by: the club list is searched by exact id, so a match
+ * kept with blanks around its id (or as a number) would never be found there and be looked up again
+ * and again.
+ */
+function underId(rencontre: Rencontre, id: string): Rencontre {
+  if (rencontre.identification.idrencontre === id) return rencontre;
+  return { ...rencontre, identification: { ...rencontre.identification, idrencontre: id } };
+}
+
 /** The stored text read as JSON; a text that does not read warns and counts as nothing. */
 function parseStored(raw: string | null): unknown {
   if (raw === null || raw === '') return undefined;
@@ -94,13 +104,13 @@ export function findPlateauRencontre(id: string, stores: PlateauStores): Rencont
   const wanted = id.trim();
   if (wanted === '') return null;
   const focused = parseStored(stores.focused);
-  if (hasTrimmedId(focused, wanted)) return focused;
+  if (hasTrimmedId(focused, wanted)) return underId(focused, wanted);
   const tabs = parseStored(stores.tabs);
   if (!Array.isArray(tabs)) return null;
   for (const tab of tabs) {
     if (!isPlainObject(tab) || !Array.isArray(tab.rencontres)) continue;
     const found = (tab.rencontres as unknown[]).find((rencontre) => hasTrimmedId(rencontre, wanted));
-    if (found) return found as Rencontre;
+    if (found) return underId(found as Rencontre, wanted);
   }
   return null;
 }
@@ -175,9 +185,9 @@ export function withFoundRencontre(clubs: readonly Club[], rencontre: Rencontre)
  */
 export function withStoredPlateauRencontre(clubs: readonly Club[], rencontre: Rencontre): Club[] {
   const previous = clubs.find(isPlateauClub);
-  const id = text(rencontre.identification.idrencontre);
+  const id = text(rencontre.identification.idrencontre).trim();
   const earlier = (previous?.rencontres ?? []).filter(
-    (candidate) => !(isPlainObject(candidate) && text(candidate.identification?.idrencontre) === id),
+    (candidate) => !(isPlainObject(candidate) && text(candidate.identification?.idrencontre).trim() === id),
   );
   return [...clubs.filter((club) => !isPlateauClub(club)), plateauClub(previous, [...earlier, rencontre])];
 }

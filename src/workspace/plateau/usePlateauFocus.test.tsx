@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Club, OppositionSheet, Rencontre } from '../../records/preparedRecords';
-import { PLATEAU_FOCUSED_KEY } from '../../services/storageKeys';
+import { PLATEAU_FOCUSED_KEY, PLATEAU_TABS_KEY } from '../../services/storageKeys';
 import type { PlateauServices } from './plateauFocus';
 import { usePlateauFocus } from './usePlateauFocus';
 
@@ -35,8 +35,12 @@ function setup(search: string, initial: Club[], services: PlateauServices) {
   return { ...view, stored };
 }
 
+const withId = (idrencontre: unknown) =>
+  ({ ...FOUND, identification: { ...FOUND.identification, idrencontre } }) as Rencontre;
+
 afterEach(() => {
   sessionStorage.clear();
+  localStorage.clear();
   vi.restoreAllMocks();
 });
 
@@ -64,6 +68,32 @@ describe('usePlateauFocus', () => {
     expect(stored[0].map((club) => club.numero)).toEqual(['01670001', 'MODE-PLATEAU']);
     expect(result.current.knownClubs).toBe(stored[0]);
     expect(result.current.showMissingSheetWarning).toBe(false);
+  });
+
+  it.each<[string, (id: string) => void]>([
+    [
+      'with blanks around its id in the session store',
+      () => sessionStorage.setItem(PLATEAU_FOCUSED_KEY, JSON.stringify(withId(' 1450003 '))),
+    ],
+    [
+      'with a number for its id in the tabs store',
+      () => localStorage.setItem(PLATEAU_TABS_KEY, JSON.stringify([{ rencontres: [withId(1450003)] }])),
+    ],
+  ])('a match stored %s is asked for once and kept under the focused id', async (_name, store) => {
+    store('1450003');
+    const services = {
+      fetchDivisionParams: vi.fn(async () => ({ libelle: 'N3' })),
+      fetchDivision: vi.fn(async () => ({ playerOppositionSheet: { id: 401 } })),
+      fetchPlayerOppositionSheet: vi.fn(async () => ({ lines: [{ id: 1 }] })),
+    };
+    const { result, stored } = setup('?focusRencontreId=1450003', [], services);
+    await waitFor(() => expect(result.current.completionFinished).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(services.fetchDivision).toHaveBeenCalledTimes(1);
+    expect(services.fetchPlayerOppositionSheet).toHaveBeenCalledTimes(1);
+    expect(stored).toHaveLength(1);
+    expect(stored[0].at(-1)?.rencontres?.map((r) => r.identification.idrencontre)).toEqual(['1450003']);
+    expect(result.current.focusedId).toBe('1450003');
   });
 
   it('after a failed completion keeps the match and shows the warning', async () => {

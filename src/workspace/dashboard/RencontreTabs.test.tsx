@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { DndContext, PointerSensor } from '@dnd-kit/core';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { RencontreTabs } from './RencontreTabs';
+
+// As on the dashboard: tabs and chips are dragged by pointer only.
+const POINTER_ONLY = [{ sensor: PointerSensor, options: {} }];
+
+const TABS = ['m1', 'm2', 'm3'];
+const NAMES: Record<string, string> = { m1: 'Table 1', m2: 'Table 2', m3: 'Table 3' };
+
+function Strip({ onClose }: { onClose: (id: string) => void }) {
+  const [value, setValue] = useState('m2');
+  return (
+    <DndContext sensors={POINTER_ONLY}>
+      <RencontreTabs
+        tabs={TABS}
+        value={value}
+        shouldWrapTabs={false}
+        tabHeight={40}
+        tabMinWidth={220}
+        tabGapPx={8}
+        multiRowWidth={676}
+        groupedItems={new Set()}
+        allowGroupedDrag={false}
+        displayNameById={NAMES}
+        displayColorById={{}}
+        displayTextColorById={{}}
+        isSheetUploaded={{}}
+        onChange={setValue}
+        onTabClose={onClose}
+      />
+    </DndContext>
+  );
+}
+
+function renderStrip() {
+  const onClose = vi.fn();
+  render(<Strip onClose={onClose} />);
+  const tab = (name: string) => screen.getByRole('tab', { name });
+  return { onClose, tab, user: userEvent.setup() };
+}
+
+describe('match tabs by keyboard', () => {
+  it('the strip is one tab stop, holds tabs only, and only the selected tab has a close stop', () => {
+    const { tab } = renderStrip();
+    const list = screen.getByRole('tablist', { name: 'Rencontres' });
+    expect(within(list).queryAllByRole('button')).toEqual([]);
+    expect(TABS.map((id) => tab(NAMES[id]).tabIndex)).toEqual([-1, 0, -1]);
+    // A pointer-only drag lends the tab nothing: no description of a keyboard drag.
+    expect(tab('Table 2')).not.toHaveAttribute('aria-roledescription');
+    expect(tab('Table 2')).not.toHaveAttribute('aria-describedby');
+    const closers = TABS.map((id) => screen.getByRole('button', { name: `Fermer ${NAMES[id]}` }));
+    expect(closers.map((button) => button.tabIndex)).toEqual([-1, 0, -1]);
+  });
+
+  it.each([
+    ['{ArrowRight}', 'Table 3'],
+    ['{ArrowRight}{ArrowRight}', 'Table 1'],
+    ['{ArrowLeft}', 'Table 1'],
+    ['{ArrowLeft}{ArrowLeft}', 'Table 3'],
+    ['{Home}', 'Table 1'],
+    ['{End}', 'Table 3'],
+  ])('%s from the second tab selects and focuses %s', async (keys, name) => {
+    const { tab, user } = renderStrip();
+    tab('Table 2').focus();
+    await user.keyboard(keys);
+    expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+    expect(tab(name)).toHaveFocus();
+    expect(tab(name).tabIndex).toBe(0);
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+  });
+
+  it('Delete, or the close button reached by Tab, asks to close; nothing else does', async () => {
+    const { onClose, tab, user } = renderStrip();
+    tab('Table 2').focus();
+    await user.keyboard('{ArrowDown}{Backspace}a{Control>}{Delete}{/Control}{Alt>}{ArrowLeft}{/Alt}');
+    expect(tab('Table 2')).toHaveAttribute('aria-selected', 'true');
+    expect(onClose).not.toHaveBeenCalled();
+    await user.keyboard('{ArrowRight}{Delete}');
+    expect(onClose).toHaveBeenLastCalledWith('m3');
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Fermer Table 3' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(onClose).toHaveBeenLastCalledWith('m3');
+  });
+});

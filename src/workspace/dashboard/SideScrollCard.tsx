@@ -1,0 +1,89 @@
+// A card wider than the window scrolls sideways. Its own scroll bar would sit at its very bottom, far
+// below the screen, so a copy of it stays at the bottom of the window while the card is on screen.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+
+/**
+ * The browser leaves a field reached by keyboard where it is when a part of it shows; a field cut at
+ * the card's side is brought in whole, or as much of it as the card can show.
+ */
+function showWhole(target: HTMLElement, card: HTMLElement | null) {
+  if (!card || !target.matches(':focus-visible')) return;
+  const field = target.getBoundingClientRect();
+  const shown = card.getBoundingClientRect();
+  if (field.left < shown.left - 1 || field.right > shown.right + 1) {
+    target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+}
+
+export function SideScrollCard({ children }: { children: ReactNode }) {
+  const content = useRef<HTMLDivElement | null>(null);
+  const bar = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState({ scroll: 0, client: 0 });
+
+  const measure = useCallback(() => {
+    const node = content.current;
+    if (!node) return;
+    const next = { scroll: node.scrollWidth, client: node.clientWidth };
+    setWidth((now) => (now.scroll === next.scroll && now.client === next.client ? now : next));
+  }, []);
+
+  useEffect(() => {
+    const node = content.current;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    for (const child of node.children) observer.observe(child);
+    measure();
+    return () => observer.disconnect();
+  }, [measure]);
+
+  const overflows = width.scroll > width.client + 1;
+  // Each side follows the other; setting the same offset again fires no scroll event, so no loop.
+  const follow = (from: HTMLElement | null, to: HTMLElement | null) => {
+    if (from && to && to.scrollLeft !== from.scrollLeft) to.scrollLeft = from.scrollLeft;
+  };
+  useEffect(() => {
+    if (overflows) follow(content.current, bar.current);
+  }, [overflows, width]);
+
+  return (
+    <Paper sx={{ p: 2 }}>
+      <Box
+        ref={content}
+        data-testid="sheet-scroller"
+        onScroll={() => follow(content.current, bar.current)}
+        onFocus={(event) => showWhole(event.target, content.current)}
+        sx={{
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          // The sheet's parts can size themselves to the part of the card on screen.
+          containerType: 'inline-size',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {children}
+      </Box>
+      {overflows && (
+        <Box
+          ref={bar}
+          aria-hidden
+          data-testid="sheet-side-scrollbar"
+          onScroll={() => follow(bar.current, content.current)}
+          sx={{
+            position: 'sticky',
+            bottom: 0,
+            zIndex: 2,
+            overflowX: 'scroll',
+            overflowY: 'hidden',
+            bgcolor: 'background.paper',
+          }}
+        >
+          <Box sx={{ width: width.scroll, height: '1px' }} />
+        </Box>
+      )}
+    </Paper>
+  );
+}
