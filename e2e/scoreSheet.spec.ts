@@ -18,7 +18,7 @@ async function openMatch(page: Page, id: string, compose = true) {
 const entryDialog = (page: Page) => page.getByRole('dialog', { name: 'Saisie des scores' });
 const points = (page: Page, game: number) => page.getByLabel(`Points de la partie ${game}`, { exact: true });
 const scores = (page: Page, game: number) =>
-  page.getByRole('button', { name: `Scores de la partie ${game}`, exact: true });
+  page.getByRole('button', { name: new RegExp(`^Scores de la partie ${game}\\b`) });
 
 /** Types each set as the keyboard walks: side A, Enter, side X, Enter. */
 async function typeSets(page: Page, sets: string[]) {

@@ -104,6 +104,23 @@ for (const size of SIZES) {
       expect((await offsets(page)).bar).toBe((await offsets(page)).card);
     });
 
+    test('une partie à moitié sous la barre du haut en sort quand le clavier y entre', async ({ page }) => {
+      await openFullSheet(page, size);
+      const row = page.getByRole('button', { name: 'Scores de la partie 6' });
+      await page
+        .getByRole('button', { name: 'Scores de la partie 5' })
+        .evaluate((node: HTMLElement) => node.focus({ preventScroll: true }));
+      // The page scrolled so that the bar at the top covers the upper half of the row.
+      const bar = await box(topBar(page));
+      const shown = await box(row);
+      const by = shown.y - (bar.y + bar.height) + shown.height / 2;
+      await page.locator('#MainContent').evaluate((main, dy) => main.scrollBy({ top: dy }), by);
+      await expect.poll(async () => (await box(row)).y).toBeLessThan(bar.y + bar.height);
+      await page.keyboard.press('Tab');
+      await expect(row).toBeFocused();
+      await expectClearlyInView(page, row);
+    });
+
     test('le bouton de verrouillage se rejoint au clavier sous la barre du haut', async ({ page }) => {
       await openFullSheet(page, size);
       await page.getByRole('button', { name: 'Scores de la partie 14' }).focus();

@@ -95,7 +95,8 @@ function LockDialog({ rencontreId, onClose }: { rencontreId: string; onClose: ()
   return (
     <Dialog open onClose={onClose} maxWidth="sm" fullWidth aria-labelledby="lock-checks-title">
       <DialogTitle id="lock-checks-title">Contrôles avant blocage</DialogTitle>
-      <DialogContent>
+      {/* The checks scroll on a small window and hold no control: the keyboard reaches them here. */}
+      <DialogContent tabIndex={0}>
         <Stack spacing={1.5}>
           <Alert severity="info">
             Ces contrôles sont affichés à titre d’information uniquement. Le blocage reste possible même si

@@ -27,7 +27,8 @@ export interface GameSide {
   bold: boolean;
 }
 
-export interface GameDescription {
+/** One displayed line of the score sheet as its rows show it. */
+export interface PlayerMatch {
   number: number;
   matchDescription: string;
   home: GameSide;
@@ -35,7 +36,7 @@ export interface GameDescription {
 }
 
 /** A game described with a "*" is a double: its row opens the doubles dialog. */
-export function hasStarsInMatchName(description: GameDescription): boolean {
+export function hasStarsInMatchName(description: PlayerMatch): boolean {
   return description.matchDescription.includes('*');
 }
 
@@ -55,7 +56,7 @@ export interface GameDescriptionsInput {
 const ABANDON_MARK = ' (A)';
 const FORFEIT_MARK = ' (F)';
 
-function isAbsentPlayer(player: Partial<PlayerSlot> | undefined): boolean {
+function hasAbsentPlayer(player: Partial<PlayerSlot> | undefined): boolean {
   return Boolean(player?.isAbsent || player?.idAbsent);
 }
 
@@ -92,7 +93,7 @@ function doublesRetiredPosition(
   return position;
 }
 
-export function describeGames(input: GameDescriptionsInput): GameDescription[] {
+export function describeGames(input: GameDescriptionsInput): PlayerMatch[] {
   const { lines, teamA, teamX, selection, games } = input;
   const retired = { home: new Set<string>(), away: new Set<string>() };
   const hasDoubles = lines.some(isDoubleLine);
@@ -160,11 +161,11 @@ export function describeGames(input: GameDescriptionsInput): GameDescription[] {
         shown[side] = doublePositionsCode(members, codes[side]);
         const forfeited =
           marks[side] === FORFEIT_MARK ||
-          members.some(isAbsentPlayer) ||
+          members.some(hasAbsentPlayer) ||
           members.some((player) => retired[side].has(stripDoubleMarker(player.position)));
         const mark = marks[side] === ABANDON_MARK ? ABANDON_MARK : forfeited ? FORFEIT_MARK : '';
         const names = members
-          .filter((player) => !isAbsentPlayer(player))
+          .filter((player) => !hasAbsentPlayer(player))
           .map(plainName)
           .join(', ');
         texts[side] = `${names}${mark}`;

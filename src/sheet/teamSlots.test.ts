@@ -5,6 +5,8 @@ import { game, player, sets } from '../testing/sheetFixtures';
 import {
   applyField,
   applyLicence,
+  hasScoresForMatch,
+  isFedPro,
   markSlotAbsent,
   playersToStore,
   positionLetters,
@@ -18,6 +20,15 @@ const sheet = (identifier: string, opponentCount: unknown): OppositionSheet =>
   ({ identifier, opponentCount }) as OppositionSheet;
 
 describe('position letters', () => {
+  it.each([
+    ['FED_PRO', true],
+    ['fed_pro', false],
+    [' FED_PRO', false],
+    [undefined, false],
+  ])('identifier %s is a FED_PRO sheet: %s', (identifier, fedPro) => {
+    expect(isFedPro(identifier === undefined ? undefined : sheet(identifier, 3))).toBe(fedPro);
+  });
+
   it.each([
     ['EQ4_14P', 4, 'A B C D', 'W X Y Z'],
     ['FED_PRO', 3, 'A B C rplt(e)', 'X Y Z rplt(e)'],
@@ -141,4 +152,15 @@ describe('a forfeit withdrawn', () => {
 
 it('splits a "|" list into unique trimmed items', () => {
   expect(splitPipeList(' 0167 | |0168|0167 ')).toEqual(['0167', '0168']);
+});
+
+describe('scores entered for a match', () => {
+  it.each<[string, MatchScore[] | null | undefined, boolean]>([
+    ['no game list', undefined, false],
+    ['games with empty sets only', [game(sets('-', '-')), game(sets('-'))], false],
+    ['one side of one set typed', [game(sets('-')), game(sets('-', ['', '7']))], true],
+    ['an incident without any set', [game(sets('-'), { homeAbsent: true, total: '0 - 1' })], false],
+  ])('%s', (_name, games, entered) => {
+    expect(hasScoresForMatch(games)).toBe(entered);
+  });
 });

@@ -344,7 +344,7 @@ export function resetGamesAfterForfeit(games: readonly MatchScore[]): MatchScore
   }));
 }
 
-export function hasScores(games: readonly MatchScore[] | null | undefined): boolean {
+export function hasScoresForMatch(games: readonly MatchScore[] | null | undefined): boolean {
   if (!Array.isArray(games)) return false;
   return games.some((game) =>
     (Array.isArray(game?.scores) ? game.scores : []).some(

@@ -7,7 +7,12 @@ import { resetNetworkStatusForTests } from '../services/networkStatus';
 import { LockedElsewhereNotice } from '../workspace/dashboard/LockedElsewhereNotice';
 import { setAsideWriterForTests, type AsideCopy } from './asideCopies';
 import { changeSheetLock } from './lockChange';
-import { onSheetLockedElsewhere, serverLockRefuses, type LockedElsewhere } from './lockedElsewhere';
+import {
+  chooseLoadedCopy,
+  onSheetLockedElsewhere,
+  serverLockRefuses,
+  type LockedElsewhere,
+} from './lockedElsewhere';
 import { resetPendingServerSendsForTests, serverSendsSettled } from './pendingServerSends';
 import { SheetDataProvider, useSheetStore } from './SheetDataContext';
 import type { SheetStore } from './sheetStore';
@@ -199,5 +204,30 @@ describe('serverLockRefuses', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'vos dernières modifications n’y ont pas été enregistrées et n’ont pas pu être mises de côté.',
     );
+  });
+});
+
+// The server's copy as the load reads it: the match's entry of the answer.
+describe('chooseLoadedCopy', () => {
+  const lockedHere = normalizeSheetSnapshot({ ...lockedThere, timestamp: 10 })!;
+  const unaware = normalizeSheetSnapshot({ timestamp: 30, rapportsJAData: 'Sans le blocage' })!;
+
+  it.each([
+    ['online, the lock held here goes back newer', true, true],
+    ['offline, it is kept here until the next load', false, false],
+  ])('%s', (_label, online, restore) => {
+    const loaded = chooseLoadedCopy('7', lockedHere, unaware, online);
+    expect(loaded.restore).toBe(restore);
+    expect(loaded.chosen).toMatchObject({ onLockConfirmed: true, rapportsJAData: 'Bloquée là-bas' });
+    expect(loaded.chosen!.timestamp > unaware.timestamp).toBe(restore);
+  });
+
+  it('an unaware local copy gives way to the lock on the server and is kept aside', async () => {
+    const loaded = chooseLoadedCopy('7', unaware, lockedThere, true);
+    expect(loaded).toEqual({
+      chosen: expect.objectContaining({ rapportsJAData: 'Bloquée là-bas' }),
+      restore: false,
+    });
+    await waitFor(() => expect(told).toEqual([{ id: '7', kept: true, source: 'load' }]));
   });
 });

@@ -6,8 +6,15 @@ import { getSheetFromServer } from '../services/sheetServer';
 import { isPlainObject } from '../services/storage';
 import { allMatchesKey } from '../services/storageKeys';
 import { keepAside } from './asideCopies';
+import { serverCopyAfterClear } from './clearedSheets';
 import { mayReplaceCopy } from './sheetLock';
-import { normalizeSheetSnapshot, type SheetSnapshot } from './sheetSnapshot';
+import {
+  chooseSheetCopy,
+  guardLockOnLoad,
+  nextSnapshotTime,
+  normalizeSheetSnapshot,
+  type SheetSnapshot,
+} from './sheetSnapshot';
 import { findSheetSnapshot } from './sheetStorage';
 
 /** How the refused copy was met: sending it, or loading the sheet. */
@@ -84,4 +91,27 @@ export async function serverLockRefuses(
   if (!(await serverHoldsUnseenLock(id, snapshot, serverKey))) return false;
   void setAsideRefusedCopy(id, snapshot, 'send');
   return true;
+}
+
+/**
+ * The copy that a load keeps. A local copy that gives way to a lock it never saw is kept aside, and
+ * the user told. When the server's copy undid a lock held here, `restore` asks to send the lock back,
+ * stamped newer than that copy.
+ */
+export function chooseLoadedCopy(
+  id: string,
+  local: SheetSnapshot | undefined,
+  serverRaw: unknown,
+  online: boolean,
+): { chosen: SheetSnapshot | undefined; restore: boolean } {
+  const { server, overruled } = guardLockOnLoad(
+    local,
+    normalizeSheetSnapshot(serverRaw),
+    // A sheet cleared here is not brought back by the server's copy from before the clear.
+    (copy) => serverCopyAfterClear(id, copy, online),
+  );
+  const chosen = chooseSheetCopy(local, server, serverRaw);
+  if (overruled === 'server' && local) void setAsideRefusedCopy(id, local, 'load');
+  if (overruled !== 'local' || !chosen || !online) return { chosen, restore: false };
+  return { chosen: { ...chosen, timestamp: nextSnapshotTime() }, restore: true };
 }

@@ -14,8 +14,6 @@ import { emptySheetMaps } from './sheetMaps';
 import {
   applySheetSnapshot,
   buildSheetSnapshot,
-  chooseSheetCopy,
-  guardLockOnLoad,
   nextSnapshotTime,
   normalizeSheetSnapshot,
   snapshotComparisonText,
@@ -32,8 +30,7 @@ import {
   type StoredSheets,
 } from './sheetStorage';
 import type { BackupStatus } from './USBFolderContext';
-import { serverCopyAfterClear } from './clearedSheets';
-import { setAsideRefusedCopy } from './lockedElsewhere';
+import { chooseLoadedCopy } from './lockedElsewhere';
 import { otherTabFields, withStoredFields, type SheetField } from './sheetMerge';
 
 export const AUTOSAVE_DELAY_MS = 250;
@@ -252,18 +249,12 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       if (timer?.id === id) saveNow(id);
       // On a reload, a sheet that the store refused to keep is still the newest local copy.
       const unsaved = reload && hydratedId === id ? unsavedSnapshot(id) : undefined;
-      const localCopy = unsaved ?? newestLocalCopy(id);
-      const { server, overruled } = guardLockOnLoad(
-        localCopy,
-        normalizeSheetSnapshot(serverRaw),
-        // A sheet cleared here is not brought back by the server's copy from before the clear.
-        (copy) => serverCopyAfterClear(id, copy, deps.isOnline()),
+      const { chosen, restore } = chooseLoadedCopy(
+        id,
+        unsaved ?? newestLocalCopy(id),
+        serverRaw,
+        deps.isOnline(),
       );
-      let chosen = chooseSheetCopy(localCopy, server, serverRaw);
-      if (overruled === 'server' && localCopy) void setAsideRefusedCopy(id, localCopy, 'load');
-      // The server's copy undid a lock held here: the lock goes back, newer than that copy.
-      const restore = overruled === 'local' && chosen !== undefined && deps.isOnline();
-      if (restore) chosen = { ...chosen!, timestamp: nextSnapshotTime() };
       hydratedId = id;
       hydrating = true;
       if (chosen) {

@@ -20,7 +20,7 @@ import { ClubSearchTab } from './club/ClubSearchTab';
 import {
   restoreSelectedClubs,
   storeSelectedClubs,
-  toggleClub,
+  toggleClubSelection,
   type SelectedClubRecord,
 } from './club/clubSelection';
 import { ImportRencontresButton } from './club/ImportRencontresButton';
@@ -47,7 +47,7 @@ export function ClubPage() {
   useEffect(() => storeSelectedClubs(selection, results), [selection, results]);
 
   const toggle = (club: SelectedClubRecord) => {
-    const next = toggleClub(selection, search.found, club);
+    const next = toggleClubSelection(selection, search.found, club);
     setSelection(next.selection);
     if (search.found.length > 0) search.setFound(next.found);
   };

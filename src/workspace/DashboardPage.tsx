@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import { findRencontre, type Rencontre } from '../records/preparedRecords';
 import { CURRENT_SHEET_ID } from '../app/focusTargets';
 import { useAppColorMode } from '../app/theme/AppColorModeContext';
-import { HEADER_HEIGHT, MAIN_TOP_GAP } from '../app/theme/createAppTheme';
+import { MAIN_TOP_GAP } from '../app/theme/createAppTheme';
 import { useAppData } from '../store/AppDataContext';
 import { useSheetEntry, useSheetSetters } from '../store/SheetDataContext';
 import { SheetSync } from '../store/SheetSync';
@@ -24,9 +24,8 @@ import { displayOrder as orderForDisplay } from './dashboard/tabModel';
 import { tabLabel, tabName } from './dashboard/tabNames';
 import { TabsBar } from './dashboard/TabsBar';
 import { useTabsDialogs } from './dashboard/TabsDialogs';
-import { exemptSideWrites, teamSide } from './dashboard/teamSides';
+import { markExemptSides, teamSide } from './dashboard/teamSides';
 import { useSheetMap } from './dashboard/useSheetMap';
-import { useElementHeight } from './dashboard/useElementHeight';
 import { useTabsModel } from './dashboard/useTabsModel';
 
 const NEUTRAL = { dark: { frame: '#243248', bar: '#2b3b53' }, light: { frame: '#e2e8f0', bar: '#e2e8f0' } };
@@ -36,7 +35,7 @@ function ExemptMarker({ matchId, rencontre }: { matchId: string; rencontre: Renc
   const players = useSheetEntry('playerData', matchId);
   const { setPlayerData } = useSheetSetters();
   useEffect(() => {
-    for (const write of exemptSideWrites(rencontre, players))
+    for (const write of markExemptSides(rencontre, players))
       setPlayerData(matchId, write.side, write.composition);
   }, [matchId, rencontre, players, setPlayerData]);
   return null;
@@ -118,7 +117,6 @@ export function DashboardPage() {
   }, []);
 
   const [shownLiveOptions, onLiveSubmit] = useLiveResultsOptions(order);
-  const [barRef, barHeight] = useElementHeight<HTMLDivElement>();
 
   return (
     <>
@@ -132,7 +130,6 @@ export function DashboardPage() {
         }}
       >
         <Box
-          ref={barRef}
           sx={{
             position: 'sticky',
             // Right under the fixed header: the main area's top padding would leave a gap above the bar.
@@ -170,9 +167,6 @@ export function DashboardPage() {
             tabIndex={-1}
             sx={{
               outline: 'none',
-              // A field reached by keyboard comes into view below the bars that stay at the top.
-              '--below-bars': { xs: `${HEADER_HEIGHT + barHeight + 8}px`, md: `${barHeight + 8}px` },
-              '& *': { scrollMarginTop: 'var(--below-bars)' },
             }}
           >
             <ExemptMarker matchId={current} rencontre={rencontre} />

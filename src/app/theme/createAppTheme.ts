@@ -1,4 +1,5 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { surfaceToneComponents, tonedPalette } from './surfaceTones';
 
 export type ColorMode = 'light' | 'dark';
 
@@ -37,14 +38,20 @@ export function surfaceColors(theme: Theme) {
 }
 
 export function createAppTheme(mode: ColorMode): Theme {
-  const onDark = mode === 'dark';
+  const background = BACKGROUNDS[mode];
+  const palette = {
+    mode,
+    primary: { main: PRIMARY_COLOR },
+    secondary: { main: SECONDARY_COLOR },
+    background,
+  };
+  // The defaults of the mode first, then each colour with its tone for the mode's surfaces.
+  const base = createTheme({ palette });
+  const toned = tonedPalette(base.palette, [background.default, background.paper], {
+    primary: mode === 'dark' ? DARK_ACCENT : PRIMARY_COLOR,
+  });
   return createTheme({
-    palette: {
-      mode,
-      primary: { main: PRIMARY_COLOR },
-      secondary: { main: SECONDARY_COLOR },
-      background: BACKGROUNDS[mode],
-    },
+    palette: { ...palette, ...toned },
     shape: { borderRadius: 18 },
     typography: {
       fontFamily: "'Public Sans', 'Inter', sans-serif",
@@ -52,20 +59,9 @@ export function createAppTheme(mode: ColorMode): Theme {
       button: { textTransform: 'none' },
     },
     components: {
-      MuiButton: {
-        styleOverrides: { root: { borderRadius: 14 } },
-        // Outlined and text buttons draw their label in the primary hue: lightened on dark surfaces.
-        variants: onDark
-          ? [
-              {
-                props: { variant: 'outlined', color: 'primary' },
-                style: { color: DARK_ACCENT, borderColor: alpha(DARK_ACCENT, 0.5) },
-              },
-              { props: { variant: 'text', color: 'primary' }, style: { color: DARK_ACCENT } },
-            ]
-          : [],
-      },
-      MuiIconButton: { styleOverrides: { root: { borderRadius: 12 } } },
+      ...surfaceToneComponents({ button: 14, iconButton: 12 }),
+      // Surfaces keep their own colour in dark mode, without the lightening overlay of elevation.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     },
   });
 }

@@ -37,7 +37,8 @@ export function GameSheetsPreview({
       slotProps={{ paper: { sx: { width, maxWidth: width } } }}
     >
       <DialogTitle>{`Aperçu PDF des fiches de partie (${format})`}</DialogTitle>
-      <DialogContent>
+      {/* The document is taller than a small window: the keyboard scrolls to its end from here. */}
+      <DialogContent tabIndex={0}>
         {!url ? (
           <Typography>Impossible de générer l&apos;aperçu PDF.</Typography>
         ) : hasPdfViewer() ? (

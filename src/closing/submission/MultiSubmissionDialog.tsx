@@ -71,8 +71,8 @@ interface CurrentSheet {
 }
 
 const FEEDBACK_COLOURS = {
-  success: 'success.main',
-  danger: 'error.main',
+  success: 'success.onSurface',
+  danger: 'error.onSurface',
   neutral: 'text.secondary',
 } as const;
 

@@ -147,12 +147,12 @@ export function RencontreSubmitForm({
       </Button>
       {busy && <Typography role="status">{PREPARING_LINE}</Typography>}
       {state.successLine !== '' && (
-        <Typography role="status" sx={{ color: 'success.main', fontWeight: 'bold' }}>
+        <Typography role="status" sx={{ color: 'success.onSurface', fontWeight: 'bold' }}>
           {state.successLine}
         </Typography>
       )}
       {state.errorLine !== '' && (
-        <Typography role="alert" sx={{ color: 'error.main', fontWeight: 'bold' }}>
+        <Typography role="alert" sx={{ color: 'error.onSurface', fontWeight: 'bold' }}>
           {state.errorLine}
         </Typography>
       )}

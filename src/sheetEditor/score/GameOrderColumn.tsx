@@ -4,12 +4,13 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { MatchScore, SectionTotal } from '../../records/sheetRecords';
 import type { MatchSection, SheetGroupingConfig } from '../../sheet/sections';
-import { showsNotCounted, type GameDescription } from '../../sheet/gameDescriptions';
+import { showsNotCounted, type PlayerMatch } from '../../sheet/gameDescriptions';
+import { visuallyHidden } from '../../app/theme/visuallyHidden';
 import { rowSx, titleRowSx } from './gridLayout';
 import { SwapIcon } from './SwapIcon';
 
 export interface GameOrderRowProps {
-  matchName: GameDescription;
+  matchName: PlayerMatch;
   matchIndex: number;
   isFirstInSection: boolean;
   isCurrentEntry: boolean;
@@ -29,7 +30,7 @@ export interface GameOrderRowProps {
 const subgridRow = { display: 'grid', gridColumn: '1 / -1', gridTemplateColumns: 'subgrid' } as const;
 const cutSx = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-function Side({ code, text, bold }: GameDescription['home']) {
+function Side({ code, text, bold }: PlayerMatch['home']) {
   return (
     <Box component="span" data-cut-text sx={cutSx}>
       <Box component="span" sx={{ fontWeight: 'bold', mr: 0.5 }}>
@@ -43,8 +44,8 @@ function Side({ code, text, bold }: GameDescription['home']) {
 }
 
 /** The whole row as a reader says it, for the hover and focus text of a row whose names are cut. */
-export function wholeGameText(game: GameDescription): string {
-  const side = ({ code, text }: GameDescription['home']) => `${code} ${text}`.trim();
+export function wholeGameText(game: PlayerMatch): string {
+  const side = ({ code, text }: PlayerMatch['home']) => `${code} ${text}`.trim();
   return `${game.number}: ${side(game.home)} vs ${side(game.away)}`;
 }
 
@@ -71,11 +72,8 @@ export function GameOrderRow(props: GameOrderRowProps) {
         ref={row}
         role={isDoubleMatch ? 'button' : undefined}
         tabIndex={isDoubleMatch ? 0 : undefined}
-        aria-label={
-          isDoubleMatch
-            ? `Choisir les joueurs du double de la partie ${game.number}`
-            : `Ordre de la partie ${game.number}`
-        }
+        // A double's button is named from its content, which its hidden caption begins.
+        aria-label={isDoubleMatch ? undefined : `Ordre de la partie ${game.number}`}
         onClick={isDoubleMatch ? props.onOpenDoublePlayerModal : undefined}
         onKeyDown={
           isDoubleMatch
@@ -94,14 +92,19 @@ export function GameOrderRow(props: GameOrderRowProps) {
           alignItems: 'center',
           px: 1,
           fontSize: 13,
-          color: red ? 'error.main' : 'text.primary',
+          color: red ? 'error.onSurface' : 'text.primary',
           cursor: isDoubleMatch ? 'pointer' : undefined,
           bgcolor: props.isCurrentEntry ? 'action.selected' : isDoubleMatch ? 'action.hover' : undefined,
           outline: props.isCurrentEntry ? 2 : undefined,
-          outlineColor: props.isCurrentEntry ? 'primary.main' : undefined,
+          outlineColor: props.isCurrentEntry ? 'primary.onSurface' : undefined,
           outlineOffset: -2,
         }}
       >
+        {isDoubleMatch ? (
+          <Box component="span" sx={visuallyHidden}>
+            Choisir les joueurs du double de la partie
+          </Box>
+        ) : null}
         <Box component="span" sx={{ fontWeight: 'bold' }}>
           {game.number}:
         </Box>
@@ -135,11 +138,11 @@ export function GameOrderRow(props: GameOrderRowProps) {
 export interface GameOrderColumnProps {
   groupedMatchSections: readonly MatchSection[];
   sheetGroupingConfig?: SheetGroupingConfig;
-  playerMatches: readonly GameDescription[];
+  playerMatches: readonly PlayerMatch[];
   isContinuousEntry: boolean;
   selectedMatchIndex: number | null;
   matchScores: readonly MatchScore[];
-  hasStarsInMatchName: (description: GameDescription) => boolean;
+  hasStarsInMatchName: (description: PlayerMatch) => boolean;
   hasCompletePlayers: boolean;
   isFedPro: boolean;
   showInlineSectionTotals: boolean;

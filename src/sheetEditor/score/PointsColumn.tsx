@@ -45,7 +45,7 @@ export const PointsColumn = memo(function PointsColumn(props: PointsColumnProps)
                     justifyContent: 'center',
                     fontWeight: 'bold',
                     fontSize: 13,
-                    color: showsNotCounted(matchScores[index]) ? 'error.main' : 'text.primary',
+                    color: showsNotCounted(matchScores[index]) ? 'error.onSurface' : 'text.primary',
                   }}
                 >
                   {points[index]}

@@ -73,7 +73,7 @@ const input = (set: number, team: 'A' | 'X') =>
   within(dialog()).getByLabelText(`Manche ${set} équipe ${team}`);
 const button = (name: string) => within(dialog()).getByRole('button', { name, hidden: true });
 const openGame = (user: ReturnType<typeof userEvent.setup>, n: number) =>
-  user.click(screen.getByLabelText(`Scores de la partie ${n}`));
+  user.click(screen.getByRole('button', { name: new RegExp(`^Scores de la partie ${n}\\b`) }));
 
 describe('the score entry', { timeout: 20_000 }, () => {
   it('writes typed values with two digits, refuses an empty value and walks the inputs with Enter', async () => {
@@ -146,6 +146,10 @@ describe('the score entry', { timeout: 20_000 }, () => {
       '6 - 0',
       '0 - 6',
     ]);
+    // A row's name holds the sets it shows, after its caption.
+    expect(screen.getByRole('button', { name: /^Scores de la partie 2\b/ })).toHaveAccessibleName(
+      'Scores de la partie 2 11 - 05 11 - 05 11 - 05',
+    );
     await openGame(user, 1);
     expect(button('Activer la saisie continue')).toBeInTheDocument();
   });

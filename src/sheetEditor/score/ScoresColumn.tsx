@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { MatchScore, SectionTotal } from '../../records/sheetRecords';
 import type { MatchSection, SheetGroupingConfig } from '../../sheet/sections';
 import { showsNotCounted } from '../../sheet/gameDescriptions';
+import { visuallyHidden } from '../../app/theme/visuallyHidden';
 import { rowSx, titleRowSx } from './gridLayout';
 
 // An unplayed set is struck through from corner to corner.
@@ -19,10 +20,10 @@ export interface ScoreCellsRowProps {
 export function ScoreCellsRow({ match, matchIndex, isFirstInSection, onOpenModal }: ScoreCellsRowProps) {
   const red = showsNotCounted(match);
   return (
+    // Named from its content, so that the name holds the scores it shows after a hidden caption.
     <Box
       role="button"
       tabIndex={0}
-      aria-label={`Scores de la partie ${matchIndex + 1}`}
       onClick={() => onOpenModal(matchIndex)}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
@@ -34,10 +35,13 @@ export function ScoreCellsRow({ match, matchIndex, isFirstInSection, onOpenModal
         ...rowSx,
         cursor: 'pointer',
         borderTop: isFirstInSection ? 0 : undefined,
-        color: red ? 'error.main' : 'text.primary',
+        color: red ? 'error.onSurface' : 'text.primary',
         '&:hover': { bgcolor: 'action.hover' },
       }}
     >
+      <Box component="span" sx={visuallyHidden}>
+        {`Scores de la partie ${matchIndex + 1}`}
+      </Box>
       {match.scores.map((set, k) => {
         const unplayed = set.home === '' && set.away === '';
         return (

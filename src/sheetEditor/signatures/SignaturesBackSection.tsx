@@ -79,7 +79,7 @@ export function SignaturesBackSection({ rencontreId }: SignaturesBackSectionProp
                     }}
                     sx={{
                       borderRadius: 1,
-                      '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+                      '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.onSurface' },
                     }}
                   >
                     <Box

@@ -1,18 +1,16 @@
 // "Choix capitaine": a club licence from the list, or a licence number typed by hand whose licence
 // is looked up when the field is left.
 import { useEffect, useRef, useState } from 'react';
-import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import ArrowDropDownRounded from '@mui/icons-material/ArrowDropDownRounded';
 import type { Licence } from '../../records/preparedRecords';
 import { text } from '../../records/preparedRecords';
 import type { Captain } from '../../records/sheetRecords';
 import { captainLicenceNumber, captainNames } from '../../records/sheetRecords';
 import { captainOptionText } from '../../sheet/playerSearch';
-import { CompactTextField } from './compactStyles';
+import { CompactAutocomplete, CompactTextField } from './compactStyles';
 import { captainFromLicence, captainListValue } from './compositionDialogRules';
 
 const CAPTION =
@@ -94,20 +92,14 @@ export function CaptainChoice({
             />
           </>
         ) : (
-          <Autocomplete
-            size="small"
+          <CompactAutocomplete
+            label="Capitaine"
             sx={{ minWidth: 320 }}
             options={listeCap as Licence[]}
             value={captainListValue(selectedCaptain)}
             onChange={(_, value) => setSelectedCaptain(value)}
             getOptionLabel={captainOptionText}
             isOptionEqualToValue={(option, value) => text(option.idLicence) === text(value.idLicence)}
-            popupIcon={<ArrowDropDownRounded />}
-            slotProps={{
-              popper: { disablePortal: true, sx: { zIndex: 1 } },
-              listbox: { sx: { maxHeight: 320 } },
-            }}
-            renderInput={(params) => <CompactTextField {...params} label="Capitaine" />}
           />
         )}
       </Box>

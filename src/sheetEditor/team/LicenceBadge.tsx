@@ -1,5 +1,6 @@
 // The licence type letter of a search result, in the colour of its checks.
 import Box from '@mui/material/Box';
+import { textOnFill } from '../../app/theme/contrast';
 import type { DivisionParams, Licence } from '../../records/preparedRecords';
 import { getLicenceTypeBadge } from '../../sheet/licenceRules';
 
@@ -23,7 +24,8 @@ export function LicenceBadge({ licence, paramDivision, rencontreDateVelk }: Lice
         height: 20,
         borderRadius: '50%',
         bgcolor: badge.color,
-        color: '#fff',
+        // White where it reads on the badge's colour, else a dark tone of that colour.
+        color: textOnFill(badge.color),
         fontSize: '0.7rem',
         fontWeight: 700,
         mr: 1,

@@ -86,7 +86,10 @@ function ReadOnly({
   label: string;
 }) {
   return (
+    // A named value needs a role that takes a name: a read-only text field, like its typed neighbours.
     <CompactCell
+      role="textbox"
+      aria-readonly="true"
       aria-label={label}
       sx={[readOnlyBoxStyle, color !== 'transparent' ? { bgcolor: color } : {}, invalidTextStyle(color)]}
     >

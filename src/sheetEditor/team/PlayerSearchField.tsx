@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -120,18 +121,18 @@ export function PlayerSearchField({
             <Typography sx={{ mt: 2 }}>{NOTHING_FOUND}</Typography>
           ) : (
             <List aria-label="Joueurs trouvés">
+              {/* A list holds list items only: each row's button sits inside its item. */}
               {results.map((entry, index) => (
-                <ListItemButton
-                  key={`${entry.exactKeys.join('|')}-${index}`}
-                  onClick={() => choose(entry.option)}
-                >
-                  <LicenceBadge
-                    licence={entry.option}
-                    paramDivision={paramDivision}
-                    rencontreDateVelk={rencontreDateVelk}
-                  />
-                  {formatOptionLabel(entry.option)}
-                </ListItemButton>
+                <ListItem key={`${entry.exactKeys.join('|')}-${index}`} disablePadding>
+                  <ListItemButton onClick={() => choose(entry.option)}>
+                    <LicenceBadge
+                      licence={entry.option}
+                      paramDivision={paramDivision}
+                      rencontreDateVelk={rencontreDateVelk}
+                    />
+                    {formatOptionLabel(entry.option)}
+                  </ListItemButton>
+                </ListItem>
               ))}
             </List>
           )}

@@ -15,12 +15,8 @@ import { evaluateUnlockPermission } from '../../store/unlockPermission';
 import { game, player, sets } from '../../testing/sheetFixtures';
 import { PLACEMENT_ALERT, PLACEMENT_TEXTS } from '../../sheet/compositionChecks';
 import { TeamPlayers } from './TeamPlayers';
-import {
-  EXEMPT_QUESTION,
-  FORFEIT_OVER_SCORES_QUESTION,
-  LOCKED_BOXES_NOTICE,
-  UNLOCK_QUESTION,
-} from './TeamPlayersModal';
+import { EXEMPT_QUESTION, FORFEIT_OVER_SCORES_QUESTION } from './compositionDialogRules';
+import { LOCKED_BOXES_NOTICE, UNLOCK_QUESTION } from './TeamPlayersModal';
 
 // The dialog is large: under a loaded machine a journey through it takes a few seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -148,12 +144,20 @@ describe('the team shown and its licences', () => {
       'T2003 - AWAYTHREE Prénom',
       'T3001 - PARTNER Prénom',
     ]);
+    expect(
+      within(within(panel).getByRole('list', { name: 'Joueurs trouvés' })).getAllByRole('listitem'),
+    ).toHaveLength(4);
     // An exact number wins over the first result that contains it.
     await user.type(within(panel).getByLabelText('Nom, prénom ou numéro de licence'), '12345{Enter}');
     expect(field('Nom', 1).value).toBe('SHORTNUMBER');
     // The same player picked for position 2 leaves position 1.
     await typeNumber(user, 2, '12345');
     expect([field('Nom', 1).value, field('Nom', 2).value]).toEqual(['', 'SHORTNUMBER']);
+    // The licence facts are named read-only values, not bare labelled boxes.
+    expect(within(dialog()).getByRole('textbox', { name: 'Sexe position 2', hidden: true })).toHaveAttribute(
+      'aria-readonly',
+      'true',
+    );
     await user.click(field('Définir comme capitaine', 2));
     await user.click(within(dialog()).getByRole('button', { name: 'Valider', hidden: true }));
     await answer(user, 'Confirmer');
@@ -228,7 +232,9 @@ describe('forfeit and exempt', () => {
     expect(screen.getByText(FORFEIT_OVER_SCORES_QUESTION)).toBeInTheDocument();
     await answer(user, 'Annuler');
     expect(forfait).not.toBeChecked();
-    await user.click(forfait);
+    // The rest of the card toggles too, and the box is not a control inside another one.
+    expect(forfait.closest('button, [role="button"]')).toBeNull();
+    await user.click(within(dialog()).getByText('Déclarer l’équipe forfait.'));
     await answer(user, 'Confirmer');
     expect(forfait).toBeChecked();
   });

@@ -5,7 +5,6 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -22,7 +21,7 @@ import { evaluateUnlockPermission } from '../../store/unlockPermission';
 import { indexOptions } from '../../sheet/playerSearch';
 import {
   hasPlayer,
-  hasScores,
+  hasScoresForMatch,
   isCaptainAt,
   isFedPro,
   playerKey,
@@ -57,7 +56,6 @@ import {
   type BoxToggle,
 } from './compositionDialogRules';
 
-export { EXEMPT_QUESTION, FORFEIT_OVER_SCORES_QUESTION } from './compositionDialogRules';
 export const UNLOCK_QUESTION = 'Autoriser la modification des joueurs malgré des scores déjà saisis ?';
 export const LOCKED_BOXES_NOTICE = 'Forfait / Exempt verrouillés car la feuille est bloquée.';
 
@@ -101,29 +99,36 @@ function ToggleCard(props: {
   disabled: boolean;
   onToggle: () => void;
 }) {
+  // The card is the box's label, so that a click anywhere on it toggles without a control inside a control.
   return (
-    <Card variant="outlined" sx={{ flex: 1, opacity: props.disabled ? 0.6 : 1 }}>
-      <CardActionArea
+    <Card
+      variant="outlined"
+      component="label"
+      sx={{
+        flex: 1,
+        opacity: props.disabled ? 0.6 : 1,
+        p: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        cursor: props.disabled ? 'default' : 'pointer',
+        '&:hover': props.disabled ? {} : { bgcolor: 'action.hover' },
+      }}
+    >
+      <Checkbox
+        size="small"
+        checked={props.checked}
         disabled={props.disabled}
-        onClick={props.onToggle}
-        sx={{ p: 1, display: 'flex', gap: 1 }}
-      >
-        <Checkbox
-          size="small"
-          checked={props.checked}
-          disabled={props.disabled}
-          slotProps={{ input: { 'aria-label': props.title } }}
-          onClick={(event) => event.stopPropagation()}
-          onChange={props.onToggle}
-        />
-        <Box sx={{ flex: 1 }}>
-          <Typography variant="subtitle2">{props.title}</Typography>
-          <Typography variant="caption" color="text.secondary">
-            {props.caption}
-          </Typography>
-        </Box>
-        <Typography variant="caption">{props.checked ? 'Actif' : 'Cliquer pour activer'}</Typography>
-      </CardActionArea>
+        slotProps={{ input: { 'aria-label': props.title } }}
+        onChange={props.onToggle}
+      />
+      <Box sx={{ flex: 1 }}>
+        <Typography variant="subtitle2">{props.title}</Typography>
+        <Typography variant="caption" color="text.secondary">
+          {props.caption}
+        </Typography>
+      </Box>
+      <Typography variant="caption">{props.checked ? 'Actif' : 'Cliquer pour activer'}</Typography>
     </Card>
   );
 }
@@ -149,7 +154,7 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
     setBoxes({ forfait: teamForfait, exempt: teamExempt });
   }
 
-  const scoresEntered = hasScores(games);
+  const scoresEntered = hasScoresForMatch(games);
   const canUnlockPlayers = useMemo(
     () => (open ? evaluateUnlockPermission(matchId, clubs).canUnlock : false),
     [open, matchId, clubs],

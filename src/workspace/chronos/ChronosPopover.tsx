@@ -28,10 +28,10 @@ export interface ChronosPopoverProps {
 const TICK_MS = 250;
 
 const TONE_COLORS: Record<ChronosTone, string> = {
-  running: 'success.main',
+  running: 'success.onSurface',
   normal: 'text.primary',
-  warning: 'warning.main',
-  overrun: 'error.main',
+  warning: 'warning.onSurface',
+  overrun: 'error.onSurface',
 };
 
 const PRESET_BUTTONS: ReadonlyArray<{ preset: ChronosPreset; label: string }> = [

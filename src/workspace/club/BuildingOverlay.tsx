@@ -1,17 +1,13 @@
-import Backdrop from '@mui/material/Backdrop';
-import CircularProgress from '@mui/material/CircularProgress';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
+import { ProgressOverlay } from '../../app/ProgressOverlay';
 
 /** Above every other layer while the chosen matches are built. */
 export function BuildingOverlay({ open }: { open: boolean }) {
   return (
-    <Backdrop open={open} sx={{ zIndex: 2100, color: '#fff' }}>
-      <Stack spacing={2} sx={{ alignItems: 'center' }} role="status">
-        <CircularProgress color="inherit" />
-        <Typography variant="h6">Construction des rencontres en cours</Typography>
-        <Typography>Récupération des clubs, licences et feuilles de match...</Typography>
-      </Stack>
-    </Backdrop>
+    <ProgressOverlay
+      open={open}
+      zIndex={2100}
+      title="Construction des rencontres en cours"
+      detail="Récupération des clubs, licences et feuilles de match..."
+    />
   );
 }

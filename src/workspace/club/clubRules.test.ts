@@ -15,6 +15,7 @@ import {
   toggleRow,
 } from './foundMatches';
 import { mergePoolLayout } from './poolFolders';
+import { toggleClubSelection } from './clubSelection';
 import { readPreparedImport, PREPARED_FILE_MESSAGES } from './preparedFile';
 
 const match = (
@@ -156,5 +157,25 @@ describe('prepared-matches file', () => {
       5,
     ]);
     expect(result.kind === 'clubs' && result.clubs.map((club) => club.rencontres?.length)).toEqual([1]);
+  });
+});
+
+describe('club selection', () => {
+  const paris = { idClub: '1', numero: '111', nom: 'Paris' };
+  const lyon = { idClub: '2', numero: '333', nom: 'Lyon' };
+  const found = [match('m1', {}, '111', '222'), match('m2', {}, '444', '333'), match('m3', {}, '555', '666')];
+
+  it('appends a club not yet selected and ignores one without an id', () => {
+    expect(toggleClubSelection([paris], found, lyon)).toEqual({ selection: [paris, lyon], found });
+    expect(toggleClubSelection([paris], found, { nom: 'Sans id' })).toEqual({ selection: [paris], found });
+  });
+
+  it('removing a club keeps only the matches of the clubs left, and none without a club', () => {
+    const ids = (rencontres: Rencontre[]) =>
+      rencontres.map((rencontre) => rencontre.identification.idrencontre);
+    const removed = toggleClubSelection([paris, lyon], found, paris);
+    expect(removed.selection).toEqual([lyon]);
+    expect(ids(removed.found)).toEqual(['m2']);
+    expect(toggleClubSelection([lyon], found, lyon)).toEqual({ selection: [], found: [] });
   });
 });

@@ -49,7 +49,7 @@ export function storeSelectedClubs(selection: readonly SelectedClubRecord[], res
 }
 
 /** A club selected or removed; removing one keeps only the found matches of the clubs left. */
-export function toggleClub(
+export function toggleClubSelection(
   selection: readonly SelectedClubRecord[],
   found: readonly Rencontre[],
   club: SelectedClubRecord,

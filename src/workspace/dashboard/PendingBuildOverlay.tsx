@@ -1,9 +1,7 @@
 // A short overlay after a build of matches: it lasts 450 ms from the build, at least 300 ms, then the
 // session key that announced it goes. Leaving before that keeps the key for the next visit.
 import { useEffect, useState } from 'react';
-import Backdrop from '@mui/material/Backdrop';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import { ProgressOverlay } from '../../app/ProgressOverlay';
 import { readText, removeKey } from '../../services/storage';
 import { PENDING_BUILD_KEY } from '../../services/storageKeys';
 
@@ -32,13 +30,12 @@ export function PendingBuildOverlay() {
 
   if (!shown) return null;
   return (
-    <Backdrop
+    <ProgressOverlay
       open
-      sx={{ zIndex: (theme) => theme.zIndex.modal + 1, color: '#fff', flexDirection: 'column', gap: 2 }}
-    >
-      <CircularProgress color="inherit" />
-      <Typography variant="h6">Chargement de la nouvelle rencontre</Typography>
-      <Typography variant="body2">Préparation de la feuille et synchronisation des données...</Typography>
-    </Backdrop>
+      zIndex={(theme) => theme.zIndex.modal + 1}
+      title="Chargement de la nouvelle rencontre"
+      detail="Préparation de la feuille et synchronisation des données..."
+      detailVariant="body2"
+    />
   );
 }

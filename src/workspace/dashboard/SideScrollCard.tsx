@@ -4,9 +4,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 
-/** Room kept below a focused element for the scroll bar that stays at the window's bottom. */
-const SIDE_BAR_ROOM = 28;
-
 /**
  * The browser leaves a field reached by keyboard where it is when a part of it shows; a field cut at
  * the card's side is brought in whole, or as much of it as the card can show.
@@ -65,12 +62,6 @@ export function SideScrollCard({ children }: { children: ReactNode }) {
           containerType: 'inline-size',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
-          // A field reached by keyboard comes into view clear of the scroll bar below it.
-          '& *': {
-            scrollMarginBottom: `${SIDE_BAR_ROOM}px`,
-            scrollMarginLeft: '16px',
-            scrollMarginRight: '16px',
-          },
         }}
       >
         {children}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { preparedRencontre } from '../../testing/preparedMatches';
-import { exemptSideWrites, hasBlankTeam, swapTeams, type MatchPlayers } from './teamSides';
+import { markExemptSides, hasBlankTeam, swapTeams, type MatchPlayers } from './teamSides';
 
 const cleared = { players: [], captain: null, isForfait: false, isExempt: false };
 
@@ -10,13 +10,13 @@ describe('team sides', () => {
     ['side X already marked', { X: { ...cleared, isExempt: true } }, []],
     ['a swapped sheet: X is still the visiting team', { A: { ...cleared, isForfait: true } }, ['X']],
   ])('a blank visiting team marks side X, %s', (_name, players, sides) => {
-    const writes = exemptSideWrites(preparedRencontre(0, true), players);
+    const writes = markExemptSides(preparedRencontre(0, true), players);
     expect(writes.map((write) => write.side)).toEqual(sides);
     for (const write of writes) expect(write.composition).toMatchObject({ isExempt: true, players: [] });
   });
 
   it('two named teams mark nothing and can be swapped', () => {
-    expect(exemptSideWrites(preparedRencontre(0), undefined)).toEqual([]);
+    expect(markExemptSides(preparedRencontre(0), undefined)).toEqual([]);
     expect(hasBlankTeam(preparedRencontre(0))).toBe(false);
     expect(hasBlankTeam(preparedRencontre(0, true))).toBe(true);
   });

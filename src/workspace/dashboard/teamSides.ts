@@ -31,7 +31,7 @@ const SIDES: readonly [Side, 'equipeRecevant' | 'equipeDeplace'][] = [
 ];
 
 /** The sides of a blank team not yet marked exempt; the page never clears a mark. */
-export function exemptSideWrites(rencontre: Rencontre | null, players: MatchPlayers): SideWrite[] {
+export function markExemptSides(rencontre: Rencontre | null, players: MatchPlayers): SideWrite[] {
   if (!rencontre) return [];
   return SIDES.filter(
     ([side, team]) => isExemptTeam(rencontre[team]) && players?.[side]?.isExempt !== true,

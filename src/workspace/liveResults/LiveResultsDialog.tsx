@@ -186,7 +186,7 @@ export function LiveResultsDialog({ allRencontreIds, onSubmit }: LiveResultsDial
                       variant="outlined"
                       sx={{
                         px: 1,
-                        borderColor: ticked ? 'primary.main' : undefined,
+                        borderColor: ticked ? 'primary.onSurface' : undefined,
                         borderWidth: ticked ? 2 : 1,
                       }}
                     >

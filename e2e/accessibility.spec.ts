@@ -1,0 +1,170 @@
+// The main road of a captain in light and in dark mode, audited with axe-core's WCAG 2.1 A and AA rules
+// at each screen and each open dialog: any serious or critical finding fails the journey.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import {
+  buildMatch,
+  compose,
+  enterGames,
+  observations,
+  referee,
+  ROUBAIX,
+  sign,
+  signIn,
+  STRASBOURG,
+  type Stop,
+} from './support/captainRoad';
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Findings left on purpose, each with its reason. */
+const EXCEPTIONS: ReadonlyArray<{ reason: string; matches: (rule: string, html: string) => boolean }> = [
+  {
+    reason: 'tab close buttons: being moved out of the tab',
+    matches: (rule, html) =>
+      rule === 'nested-interactive' &&
+      /^<div [^>]*role="tab"[^>]*data-tab-id=|^<div [^>]*data-tab-id="[^"]*"[^>]*role="tab"/.test(html),
+  },
+];
+
+interface Finding {
+  where: string;
+  rule: string;
+  impact: string;
+  nodes: Array<{ target: string; html: string; summary: string }>;
+}
+
+/** Waits for opening dialogs and menus to end their transitions (a fading surface has no contrast yet); spinners never end. */
+async function settle(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+function auditor(page: Page, findings: Finding[]): Stop {
+  return async (where) => {
+    await settle(page);
+    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+    for (const violation of violations) {
+      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+      const nodes = violation.nodes.filter(
+        (node) => !EXCEPTIONS.some((exception) => exception.matches(violation.id, node.html)),
+      );
+      if (nodes.length === 0) continue;
+      findings.push({
+        where,
+        rule: violation.id,
+        impact: violation.impact,
+        nodes: nodes.map((node) => ({
+          target: node.target.join(' '),
+          html: node.html.slice(0, 200),
+          summary: node.failureSummary ?? '',
+        })),
+      });
+    }
+  };
+}
+
+/** After the signatures: the other dialogs of the sheet, then locking, printing, submitting and unlocking. */
+async function closingDialogs(page: Page, at: Stop) {
+  await page.getByRole('button', { name: /^Réserves & Réclamations/ }).click();
+  const reserves = page.getByRole('dialog', { name: /Réserves & réclamations/ });
+  await expect(reserves).toBeVisible();
+  await at('réserves');
+  await reserves.getByRole('button', { name: 'Ajouter une réserve' }).click();
+  await expect(page.getByRole('dialog', { name: /Ajouter une réserve/ })).toBeVisible();
+  await at('réserve, formulaire');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await reserves.getByRole('button', { name: 'Fermer' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Bloquer la feuille de match' }).click();
+  const checks = page.getByRole('dialog', { name: 'Contrôles avant blocage' });
+  await expect(checks.getByRole('button', { name: /^Bloquer/ })).toBeVisible();
+  await at('contrôles avant blocage');
+  await checks.getByRole('button', { name: /^Bloquer/ }).click();
+  await expect(checks).toBeHidden();
+  await expect(page.getByText('🔒')).toBeVisible();
+  await at('feuille bloquée');
+
+  await page.getByRole('button', { name: "Fiche de Composition d'Équipe" }).click();
+  const composition = page.getByRole('dialog', { name: /Fiche de composition/i });
+  await expect(composition).toBeVisible();
+  await at("fiche de composition d'équipe");
+  await composition.getByRole('button', { name: 'Annuler' }).click();
+  await expect(composition).toBeHidden();
+
+  await page.getByRole('button', { name: 'Arbitrage', exact: true }).click();
+  const arbitrage = page.getByRole('dialog', { name: /Arbitres/ });
+  await expect(arbitrage).toBeVisible();
+  await at('arbitres');
+  await arbitrage.getByRole('combobox', { name: 'Sélection' }).click();
+  await page.getByRole('option', { name: 'Sélection des parties', exact: true }).click();
+  await arbitrage.getByRole('button', { name: 'Choisir les parties' }).click();
+  const choice = page.getByRole('dialog', { name: 'Sélection des parties' });
+  await choice.getByText('Partie 3', { exact: true }).click();
+  await at('sélection des parties');
+  await choice.getByRole('button', { name: 'Valider' }).click();
+  await expect(choice).toBeHidden();
+  await arbitrage.getByRole('button', { name: 'Imprimer', exact: true }).click();
+  const preview = page.getByRole('dialog', { name: /Aperçu PDF des fiches de partie/ });
+  await expect(preview).toBeVisible();
+  await at('aperçu des fiches de partie');
+  await preview.getByRole('button', { name: 'Fermer' }).click();
+  await expect(preview).toBeHidden();
+  await arbitrage.getByRole('button', { name: 'Annuler' }).click();
+  await expect(arbitrage).toBeHidden();
+
+  await page.getByRole('button', { name: 'Soumettre les données de la rencontre' }).click();
+  await expect(page.getByRole('heading', { name: 'Vérification des Identifiants' })).toBeVisible();
+  await at('soumission, identifiants');
+  await page.getByLabel('Identifiant (VELK)').fill('capitaine.strasbourg');
+  await page.getByLabel('Mot de passe (VELK)').fill('Capitaine-2026');
+  await page.getByRole('button', { name: 'Vérifier' }).click();
+  await expect(page.getByRole('heading', { name: 'Soumission de la Rencontre' })).toBeVisible();
+  await at('soumission');
+  await page.getByRole('dialog').getByRole('button', { name: 'Fermer' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Débloquer' }).click();
+  const unlock = page.getByRole('dialog', { name: /Débloquer la feuille/ });
+  await expect(unlock).toBeVisible();
+  await at('déblocage');
+  await unlock.getByRole('button', { name: 'Annuler' }).click();
+  await expect(unlock).toBeHidden();
+
+  await page.goto('/#/pages/Settings');
+  await expect(page.getByRole('heading', { name: /Paramètres/ }).first()).toBeVisible();
+  await at('paramètres');
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test('every screen and dialog of the road passes the WCAG 2.1 AA rules', async ({ page }) => {
+      test.setTimeout(240_000);
+      const findings: Finding[] = [];
+      const at = auditor(page, findings);
+      await signIn(page, at);
+      await buildMatch(page, at);
+      await compose(page, 'A', STRASBOURG, at);
+      await compose(page, 'X', ROUBAIX, at);
+      await enterGames(page, at);
+      await observations(page, at);
+      await referee(page, at);
+      await sign(page, at);
+      await closingDialogs(page, at);
+      const fs = await import('node:fs');
+      fs.writeFileSync(`/tmp/w27b-axe-${colorScheme}.json`, JSON.stringify(findings, null, 2));
+      expect(findings.map(({ where, rule, nodes }) => `${where}: ${rule} (${nodes.length})`)).toEqual([]);
+    });
+  });
+}
