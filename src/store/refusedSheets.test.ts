@@ -10,7 +10,7 @@ import {
 } from './refusedSheets';
 import { journalKey, setJournalBackendForTests } from './sheetJournal';
 import type { SheetSnapshot } from './sheetSnapshot';
-import { saveAllMatchesData } from './sheetStorage';
+import { saveAllMatchesData, storedSheetsView, writeStoredSheet } from './sheetStorage';
 
 const SHEETS = 'allMatchesData:production';
 const sheet = (timestamp: number, report = '') => ({ timestamp, rapportsJAData: report }) as SheetSnapshot;
@@ -25,12 +25,26 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('sheets the store refused', () => {
-  it('are written as soon as another write of the sheets goes through', async () => {
+  it.each([
+    ['a write of the whole map', () => saveAllMatchesData({ 8: sheet(2) })],
+    ["the open sheet's save", () => writeStoredSheet('8', sheet(2))],
+  ])('are written as soon as another write of the sheets goes through: %s', async (_label, write) => {
     localStorage.setItem(SHEETS, JSON.stringify({ 8: sheet(1) }));
     noteRefusedSheet('7', sheet(20, 'refusé'));
-    saveAllMatchesData({ 8: sheet(2) });
+    write();
     await vi.waitFor(() => expect(refusedSheetsHere()).toEqual({}));
     expect(stored()).toEqual({ 7: sheet(20, 'refusé'), 8: sheet(2) });
+  });
+
+  it('are noted without reading the stored sheets again while their text is unchanged', () => {
+    const text = JSON.stringify({ 8: sheet(1) });
+    localStorage.setItem(SHEETS, text);
+    storedSheetsView();
+    const parse = vi.spyOn(JSON, 'parse');
+    noteRefusedSheet('7', sheet(20));
+    noteRefusedSheet('7', sheet(21));
+    expect(parse.mock.calls.filter(([value]) => value === text)).toEqual([]);
+    expect(refusedSheetsHere()).toEqual({ 7: sheet(21) });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { allMatchesKey } from '../services/storageKeys';
 import type { SheetSnapshot } from './sheetSnapshot';
 import { clearedSheetTime } from './clearedSheets';
 import { forgetJournaledSheets } from './sheetJournal';
-import { onSheetsWritten } from './sheetStorage';
+import { onSheetsWritten, storedSheetsUnreadable, storedSheetsView } from './sheetStorage';
 
 export interface RefusedSheet {
   id: string;
@@ -31,6 +31,8 @@ function changed(): void {
 
 /** The stored map under that key, or null when its text cannot be read (it is not to be written over). */
 function readStoredMap(storeKey: string): Record<string, unknown> | null {
+  // This environment's sheets as the page last parsed them: not parsed again for each refusal.
+  if (storeKey === allMatchesKey()) return storedSheetsUnreadable() ? null : storedSheetsView();
   const text = readText('persistent', storeKey);
   if (text === null || text === '') return {};
   const parsed = parseJsonOrNothing(text);

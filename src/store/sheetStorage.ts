@@ -219,6 +219,7 @@ function writeSheetsReusing(cache: SheetsCache, map: StoredSheets): string | nul
     at += part.length + 1;
   }
   sheetsCache = { key, text: stored, sheets: map, unreadable: false, texts, purgeDueAt: purgeDueAt(map) };
+  sheetsWritten();
   return stored;
 }
 

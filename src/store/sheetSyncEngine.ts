@@ -271,6 +271,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
         if (stored && stored.timestamp === chosen.timestamp && snapshotComparisonText(stored) === reference) {
           writes += 1;
           base = chosen;
+          noteStoredSheet(id, chosen);
         } else writeLocal(id, chosen);
         if (restore) void sendSheetSnapshot(id, chosen);
       } else {
