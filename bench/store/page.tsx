@@ -14,7 +14,7 @@ import { preparedClubs, preparedMatchId } from '../../src/testing/preparedMatche
 import { DashboardPage } from '../../src/workspace/DashboardPage';
 import { drawSignature, realisticSheet } from '../autosave/fixtures';
 import { percentile } from '../support/stats';
-import { taskLoop, watchStore } from './probe';
+import { openBareJournal, taskLoop, watchJournal, watchStore } from './probe';
 
 const SWITCHES = 24;
 const SAVES = 8;
@@ -56,6 +56,7 @@ async function runStoreBench(count: number, withSheets: boolean) {
   const text = withSheets ? JSON.stringify(storedSheets(count)) : '';
   if (text) localStorage.setItem(allMatchesKey(), text);
   const store = watchStore();
+  const journal = watchJournal();
 
   let setters: SheetSetters | null = null;
   const openStart = performance.now();
@@ -95,21 +96,30 @@ async function runStoreBench(count: number, withSheets: boolean) {
 
   // Saved changes of the open match, then bare writes of texts of the same length.
   const id = preparedMatchId(SWITCHES % visited);
-  const saves: { task: number; write: number; longest: number }[] = [];
+  const saves: { task: number; write: number; longest: number; journal: number; commit: number }[] = [];
   for (let change = 0; change < SAVES; change += 1) {
     const before = store.writes.length;
+    const journaled = journal.puts.length;
     const loop = taskLoop();
+    const editAt = performance.now();
     setters!.addObservationToMatch(
       id,
       `Rapport du juge-arbitre, version ${String(change).padStart(3, '0')}`,
       [],
       [],
     );
-    while (store.writes.length === before) await wait(20);
+    while (store.writes.length === before || journal.puts.length === journaled) await wait(20);
     await wait(20);
     const write = store.writes[store.writes.length - 1];
     const { around, longest } = loop.stop(write.at);
-    saves.push({ task: around, write: write.ms, longest });
+    const put = journal.puts[journaled];
+    saves.push({
+      task: around,
+      write: write.ms,
+      longest,
+      journal: put.end - editAt,
+      commit: put.end - put.start,
+    });
   }
   const savedText = localStorage.getItem(allMatchesKey()) ?? '';
   const bare: number[] = [];
@@ -130,6 +140,14 @@ async function runStoreBench(count: number, withSheets: boolean) {
     bare.push(loop.stop(at).around);
   }
 
+  // The journal's record written bare, as many times.
+  const record = journal.lastRecord();
+  const bareJournal: number[] = [];
+  const bareDatabase = await openBareJournal();
+  for (let change = 0; change < SAVES && record; change += 1)
+    bareJournal.push(await bareDatabase.put(record));
+  bareDatabase.close();
+
   const median = (values: number[]) => percentile(values, 0.5);
   return {
     sheets: withSheets ? count : 0,
@@ -148,6 +166,9 @@ async function runStoreBench(count: number, withSheets: boolean) {
     saveLongestMs: Math.max(...saves.map((save) => save.longest)),
     bareTaskMs: median(bare),
     bareTaskMaxMs: Math.max(...bare),
+    journalEditMs: median(saves.map((save) => save.journal)),
+    journalCommitMs: median(saves.map((save) => save.commit)),
+    bareJournalMs: median(bareJournal),
   };
 }
 

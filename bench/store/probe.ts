@@ -1,6 +1,12 @@
-// Watches the page's thread for the store bench: the sheet store's writes (when, how long) and the
-// big texts parsed, and a message loop whose gaps give the tasks that ran between its turns.
+// Watches the page for the store bench: the sheet store's writes (when, how long) and the big texts
+// parsed, a message loop whose gaps give the tasks that ran between its turns, and the journal's
+// writes to their commit.
 import { allMatchesKey } from '../../src/services/storageKeys';
+import {
+  createIndexedDbJournal,
+  setJournalBackendForTests,
+  type JournalRecord,
+} from '../../src/store/sheetJournal';
 
 export interface StoreWrite {
   at: number;
@@ -52,5 +58,48 @@ export function taskLoop() {
       }
       return { around, longest };
     },
+  };
+}
+
+export interface JournalPut {
+  start: number;
+  end: number;
+}
+
+/** The page's journal, with the time of each write from its start to its commit. */
+export function watchJournal() {
+  const real = createIndexedDbJournal();
+  const puts: JournalPut[] = [];
+  let last: JournalRecord | null = null;
+  setJournalBackendForTests({
+    ...real,
+    put: async (record) => {
+      const start = performance.now();
+      await real.put(record);
+      puts.push({ start, end: performance.now() });
+      last = record;
+    },
+  });
+  return { puts, lastRecord: () => last };
+}
+
+/** A database of its own for bare strict IndexedDB writes; each resolves with its time to the commit. */
+export async function openBareJournal() {
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('vondo-bench-bare', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('records', { keyPath: 'key' });
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  return {
+    put: (record: JournalRecord) =>
+      new Promise<number>((resolve, reject) => {
+        const start = performance.now();
+        const transaction = database.transaction('records', 'readwrite', { durability: 'strict' });
+        transaction.objectStore('records').put(record);
+        transaction.oncomplete = () => resolve(performance.now() - start);
+        transaction.onerror = () => reject(transaction.error);
+      }),
+    close: () => database.close(),
   };
 }

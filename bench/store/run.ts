@@ -1,8 +1,9 @@
 // On demand: `npx tsx bench/store/run.ts`. The dashboard over 1, 10, 40 and 95 full stored sheets
 // (three drawn signatures each), in Debian's Chromium: opening, against the same opening with no
 // stored sheet; a click on a tab to the next paint, against a click that nothing listens to; the task
-// of a saved change, against a bare write of a text of the same length; and the store's writes and
-// parses of the stored text during the tab switches. Targets: a tab switch within 100 ms at 95
+// of a saved change, against a bare write of a text of the same length; the journal's write of the
+// change to its commit, against a bare IndexedDB write of the same record; and the store's writes
+// and parses of the stored text during the tab switches. Targets: a tab switch within 100 ms at 95
 // sheets, a save's task within 1.2 times the bare write, no store write on a tab switch.
 import react from '@vitejs/plugin-react';
 import { withChromium } from '../chromiumPage';
@@ -47,6 +48,10 @@ await withChromium(import.meta.dirname, [react()], async (open) => {
         `(dont setItem ${ms(full.saveWriteMs)}), plus longue tâche autour ${ms(full.saveLongestMs)} ; ` +
         `écriture brute d'un texte de même longueur médiane ${ms(full.bareTaskMs)}, max ${ms(full.bareTaskMaxMs)} ; ` +
         `rapport médiane ${ratio(full.saveTaskMs, full.bareTaskMs)}, max ${ratio(full.saveTaskMaxMs, full.bareTaskMaxMs)}`,
+    );
+    console.log(
+      `  journal : de la modification à l'écriture validée ${ms(full.journalEditMs)}, dont l'écriture ${ms(full.journalCommitMs)} ; ` +
+        `écriture IndexedDB brute du même enregistrement ${ms(full.bareJournalMs)} ; rapport ${ratio(full.journalCommitMs, full.bareJournalMs)}`,
     );
   }
   console.log(
