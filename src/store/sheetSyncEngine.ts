@@ -1,7 +1,8 @@
-// What `SheetSync` does for the open match, apart from React: load the better of the local and
-// server copies into the store, then save each change 250 ms after the last one to the persistent
-// store, the sheet server and the backup folder. One function saves, whether the timer fires or a
-// pending save is flushed (change of match, reload, page hidden or closed, unmount).
+// What `SheetSync` does for the open match, apart from React, in the order of its steps: load the
+// match, choose the better of the local and server copies and put it into the store, then save each
+// change 250 ms after the last one to the persistent store, the sheet server and the backup folder,
+// and flush: one function saves, whether the timer fires or a pending save is flushed (change of
+// match, reload, page hidden or closed, unmount). The steps share the engine's state and inputs.
 import { errorMessage } from '../services/errors';
 import { getSheetFromServer } from '../services/sheetServer';
 import { isPlainObject } from '../services/storage';
@@ -87,214 +88,269 @@ async function readServerCopy(id: string): Promise<unknown> {
   }
 }
 
-export function createSheetSyncEngine(initial: SheetSyncInputs) {
-  let inputs = initial;
-  const deps = {
-    getStore: (): SheetMaps & SheetSetters => ({ ...inputs.store.getMaps(), ...inputs.store.setters }),
-    isOnline: () => inputs.online,
-    backupTarget: () => inputs.backupTarget,
-    setBackupStatus: (status: BackupStatus) => inputs.setBackupStatus(status),
+/** The engine's working state for the open match. */
+interface SyncState {
+  /** The match whose sheet was loaded; its changes are saved. */
+  hydratedId: string | null;
+  /** Changes are being applied and must not be saved. */
+  hydrating: boolean;
+  /** The comparison form of the last snapshot written or loaded. */
+  reference: string | null;
+  /** The sheet as this page last read or wrote it: the fields changed since are this page's own. */
+  base: SheetSnapshot | undefined;
+  /** Local writes tried: a retry of a refused one goes only while no other was tried since. */
+  writes: number;
+  timer: { id: string; handle: ReturnType<typeof setTimeout> } | null;
+}
+
+interface SyncContext {
+  state: SyncState;
+  local: ReturnType<typeof createLocalSheetWriter>;
+  getStore: () => SheetMaps & SheetSetters;
+  isOnline: () => boolean;
+  backupTarget: () => BackupTarget;
+  setBackupStatus: (status: BackupStatus) => void;
+}
+
+function forgetLoadedSheet(state: SyncState): void {
+  state.hydratedId = null;
+  state.reference = null;
+  state.base = undefined;
+}
+
+/** The match's stored sheet as it is now (another tab may have written it). */
+function storedCopy(ctx: SyncContext, id: string): SheetSnapshot | undefined {
+  return normalizeSheetSnapshot(findSheetSnapshot(ctx.local.read(), id));
+}
+
+/** The store's current sheet of the match, when it differs from the reference. */
+function unsavedSnapshot(ctx: SyncContext, id: string): SheetSnapshot | undefined {
+  const snapshot = buildSheetSnapshot(ctx.getStore(), id, nextSnapshotTime());
+  return snapshotComparisonText(snapshot) === ctx.state.reference ? undefined : snapshot;
+}
+
+// Load: a new match starts from nothing, a reload of the one on screen keeps saving meanwhile; the
+// stored sheets are purged and the server's copy asked for.
+
+/** Resets the state for the match; true when it is a reload of the match on screen. */
+function startLoad(ctx: SyncContext, id: string): boolean {
+  const { state } = ctx;
+  // A reload of the match on screen (network change, import) keeps saving while the server answers.
+  const reload = state.hydratedId === id;
+  if (reload) state.hydrating = false;
+  else {
+    forgetLoadedSheet(state);
+    state.hydrating = true;
+  }
+  purgeStoredSheetsLogged(Date.now(), [id]);
+  return reload;
+}
+
+// Choose: the better of the local and server copies.
+
+/**
+ * The stored copy, or the last snapshot handed for the server when it is newer: that one was saved
+ * by this page after the store refused it (sent since, or still waiting).
+ */
+function newestLocalCopy(ctx: SyncContext, id: string): SheetSnapshot | undefined {
+  const stored = storedCopy(ctx, id);
+  const waiting = latestSnapshotHere(id);
+  return waiting && (!stored || waiting.timestamp > stored.timestamp) ? waiting : stored;
+}
+
+function chooseCopy(ctx: SyncContext, id: string, reload: boolean, serverRaw: unknown) {
+  // On a reload, a sheet that the store refused to keep is still the newest local copy.
+  const unsaved = reload && ctx.state.hydratedId === id ? unsavedSnapshot(ctx, id) : undefined;
+  return chooseLoadedCopy(id, unsaved ?? newestLocalCopy(ctx, id), serverRaw, ctx.isOnline());
+}
+
+/** The chosen copy goes into the store, and into the stored sheets unless they hold it already. */
+function applyChosenCopy(ctx: SyncContext, id: string, chosen: SheetSnapshot | undefined, restore: boolean) {
+  const { state } = ctx;
+  state.hydratedId = id;
+  state.hydrating = true;
+  if (!chosen) {
+    // No copy anywhere: the blank sheet is the reference, so that it is not written as it is while
+    // an edit made before the load ended is.
+    state.base = buildSheetSnapshot(emptySheetMaps(), id, 0);
+    state.reference = snapshotComparisonText(state.base);
+    return;
+  }
+  applySheetSnapshot(ctx.getStore(), id, chosen);
+  state.reference = snapshotComparisonText(chosen);
+  const stored = storedCopy(ctx, id);
+  if (stored && stored.timestamp === chosen.timestamp && snapshotComparisonText(stored) === state.reference) {
+    state.writes += 1;
+    state.base = chosen;
+    noteStoredSheet(id, chosen);
+  } else writeLocal(ctx, id, chosen);
+  if (restore) void sendSheetSnapshot(id, chosen);
+}
+
+/** Loads the match into the store; the returned function makes a load still under way apply nothing. */
+function load(ctx: SyncContext, id: string): () => void {
+  let active = true;
+  const cancel = () => {
+    active = false;
   };
-  let hydratedId: string | null = null;
-  let hydrating = false;
-  let reference: string | null = null;
-  // The sheet as this page last read or wrote it: the fields changed since are this page's own.
-  let base: SheetSnapshot | undefined;
-  let writes = 0;
-  let timer: { id: string; handle: ReturnType<typeof setTimeout> } | null = null;
-  const local = createLocalSheetWriter();
-
-  // The backup waits in the page's one backup queue for a quiet moment; its mark follows the outcome.
-  function backup(): void {
-    backupQueue.request({ target: deps.backupTarget(), clubs: 'asStored' }, { whenIdle: true }).then(
-      () => deps.setBackupStatus('backupSaved'),
-      (error: unknown) => {
-        // The frame must not keep showing a saved backup that is no longer being written.
-        console.error(BACKUP_FAILED_MESSAGE, errorMessage(error));
-        deps.setBackupStatus('folderSelected');
-      },
-    );
-  }
-
-  /** The match's stored sheet as it is now (another tab may have written it). */
-  function storedCopy(id: string): SheetSnapshot | undefined {
-    return normalizeSheetSnapshot(findSheetSnapshot(local.read(), id));
-  }
-
-  /**
-   * Writes the snapshot locally; true when stored, and it becomes the base of the next merge. A
-   * refused write leaves no base (the stored copy is not what this page holds), so the next write is
-   * whole. One refused because an unreadable stored text is being kept aside is done again once it
-   * is, unless another write was tried meanwhile.
-   */
-  function writeLocal(id: string, snapshot: SheetSnapshot): boolean {
-    writes += 1;
-    const attempt = writes;
-    const done = local.write(id, snapshot);
-    base = done ? snapshot : undefined;
-    if (done) noteStoredSheet(id, snapshot);
-    else noteRefusedSheet(id, snapshot);
-    if (!done) {
-      void unreadableSheetsKept().then((kept) => {
-        if (!kept || hydratedId !== id || attempt !== writes || !local.write(id, snapshot)) return;
-        base = snapshot;
-        reference = snapshotComparisonText(snapshot);
-      });
-    }
-    return done;
-  }
-
-  /** The fields that another tab stored since this page's last read, and this page did not change. */
-  function otherTabChanges(id: string, current: SheetSnapshot) {
-    // The stored sheet is still the one this page wrote last: nobody changed it since.
-    if (base && findSheetSnapshot(local.read(), id) === base) {
-      return { stored: base, fields: new Set<SheetField>(), next: current };
-    }
-    const stored = storedCopy(id);
-    const fields = base && stored ? otherTabFields(current, base, stored) : new Set<SheetField>();
-    return {
-      stored,
-      fields,
-      next: stored && fields.size > 0 ? withStoredFields(current, stored, fields) : current,
-    };
-  }
-
-  function saveNow(id: string, options: { keepalive?: boolean; settling?: boolean } = {}): void {
-    if (timer?.id === id) {
-      clearTimeout(timer.handle);
-      timer = null;
-    }
-    if (hydratedId !== id || (hydrating && !options.settling)) return;
-    const current = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
-    const currentText = snapshotComparisonText(current);
-    if (currentText === reference) return;
-    // Only the fields changed here since the last read go over what another tab may have stored.
-    const { next: snapshot, fields } = otherTabChanges(id, current);
-    const text = snapshot === current ? currentText : snapshotComparisonText(snapshot);
-    // A refused local write keeps the old reference, so that the next change tries again.
-    if (writeLocal(id, snapshot)) reference = text;
-    if (fields.size > 0) applySheetSnapshot(deps.getStore(), id, snapshot, fields);
-    if (deps.isOnline()) void sendSheetSnapshot(id, snapshot, options);
-    else holdPendingSend(id, snapshot);
-    if (hasBackupFolder(deps.backupTarget())) void backup();
-  }
-
-  /**
-   * Another tab wrote the stored sheets: its changes of fields not changed here are taken in, and
-   * become the reference, so that they are not written back.
-   */
-  function takeStoredChange(): void {
-    const id = hydratedId;
-    if (!id || hydrating || !base) return;
-    const current = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
-    const { stored, fields, next } = otherTabChanges(id, current);
-    if (!stored || snapshotComparisonText(stored) === snapshotComparisonText(base)) return;
-    base = stored;
-    reference = snapshotComparisonText(stored);
-    if (fields.size > 0) applySheetSnapshot(deps.getStore(), id, next, fields);
-  }
-
-  function unsavedSnapshot(id: string): SheetSnapshot | undefined {
-    const snapshot = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
-    return snapshotComparisonText(snapshot) === reference ? undefined : snapshot;
-  }
-
-  /**
-   * The stored copy, or the last snapshot handed for the server when it is newer: that one was saved
-   * by this page after the store refused it (sent since, or still waiting).
-   */
-  function newestLocalCopy(id: string): SheetSnapshot | undefined {
-    const stored = normalizeSheetSnapshot(findSheetSnapshot(local.read(), id));
-    const waiting = latestSnapshotHere(id);
-    return waiting && (!stored || waiting.timestamp > stored.timestamp) ? waiting : stored;
-  }
-
-  function schedule(id: string): void {
-    if (hydratedId !== id || hydrating) return;
-    // The recovery copy goes at once: the stored one reaches the disk only seconds after the save.
-    journalSheet(id, () => unsavedSnapshot(id));
-    if (timer) clearTimeout(timer.handle);
-    timer = { id, handle: setTimeout(() => saveNow(id), AUTOSAVE_DELAY_MS) };
-  }
-
-  /** With `keepalive` (the page is going away), the send outlives the page when it fits. */
-  function flush(options: { keepalive?: boolean } = {}): void {
-    if (timer) saveNow(timer.id, options);
-    // A copy applied and still settling holds it, and the edits made since: the page or the match is
-    // being left before the settled save would have run, so it is saved now.
-    else if (hydratedId !== null && hydrating) saveNow(hydratedId, { ...options, settling: true });
-  }
-
-  /** Loads the match into the store; the returned function makes a load still under way apply nothing. */
-  function load(id: string): () => void {
-    let active = true;
-    const cancel = () => {
-      active = false;
-    };
-    if (!id) {
-      hydratedId = null;
-      hydrating = false;
-      reference = null;
-      base = undefined;
-      return cancel;
-    }
-    // A reload of the match on screen (network change, import) keeps saving while the server answers.
-    const reload = hydratedId === id;
-    if (!reload) {
-      hydratedId = null;
-      hydrating = true;
-      reference = null;
-      base = undefined;
-    } else {
-      hydrating = false;
-    }
-    purgeStoredSheetsLogged(Date.now(), [id]);
-    const serverCopy = deps.isOnline() ? readServerCopy(id) : Promise.resolve(undefined);
-    void serverCopy.then((serverRaw) => {
-      if (!active) return;
-      if (timer?.id === id) saveNow(id);
-      // On a reload, a sheet that the store refused to keep is still the newest local copy.
-      const unsaved = reload && hydratedId === id ? unsavedSnapshot(id) : undefined;
-      const { chosen, restore } = chooseLoadedCopy(
-        id,
-        unsaved ?? newestLocalCopy(id),
-        serverRaw,
-        deps.isOnline(),
-      );
-      hydratedId = id;
-      hydrating = true;
-      if (chosen) {
-        applySheetSnapshot(deps.getStore(), id, chosen);
-        reference = snapshotComparisonText(chosen);
-        // Opening a match writes nothing when the store already holds the chosen copy.
-        const stored = storedCopy(id);
-        if (stored && stored.timestamp === chosen.timestamp && snapshotComparisonText(stored) === reference) {
-          writes += 1;
-          base = chosen;
-          noteStoredSheet(id, chosen);
-        } else writeLocal(id, chosen);
-        if (restore) void sendSheetSnapshot(id, chosen);
-      } else {
-        // No copy anywhere: the blank sheet is the reference, so that it is not written as it is
-        // while an edit made before the load ended is.
-        base = buildSheetSnapshot(emptySheetMaps(), id, 0);
-        reference = snapshotComparisonText(base);
-      }
-      afterNextFrame(() => {
-        if (!active) return;
-        hydrating = false;
-        // An edit made while the copy was being applied is saved now rather than at the next edit.
-        schedule(id);
-      });
-    });
+  if (!id) {
+    forgetLoadedSheet(ctx.state);
+    ctx.state.hydrating = false;
     return cancel;
   }
+  const reload = startLoad(ctx, id);
+  const serverCopy = ctx.isOnline() ? readServerCopy(id) : Promise.resolve(undefined);
+  void serverCopy.then((serverRaw) => {
+    if (!active) return;
+    if (ctx.state.timer?.id === id) saveNow(ctx, id);
+    const { chosen, restore } = chooseCopy(ctx, id, reload, serverRaw);
+    applyChosenCopy(ctx, id, chosen, restore);
+    afterNextFrame(() => {
+      if (!active) return;
+      ctx.state.hydrating = false;
+      // An edit made while the copy was being applied is saved now rather than at the next edit.
+      schedule(ctx, id);
+    });
+  });
+  return cancel;
+}
 
-  function update(next: Partial<SheetSyncInputs>): void {
-    inputs = { ...inputs, ...next };
+// Save: the change goes to the stored sheets (over what another tab changed meanwhile in other
+// fields), to the sheet server and to the backup folder.
+
+/**
+ * Writes the snapshot locally; true when stored, and it becomes the base of the next merge. A
+ * refused write leaves no base (the stored copy is not what this page holds), so the next write is
+ * whole. One refused because an unreadable stored text is being kept aside is done again once it
+ * is, unless another write was tried meanwhile.
+ */
+function writeLocal(ctx: SyncContext, id: string, snapshot: SheetSnapshot): boolean {
+  const { state } = ctx;
+  state.writes += 1;
+  const attempt = state.writes;
+  const done = ctx.local.write(id, snapshot);
+  state.base = done ? snapshot : undefined;
+  if (done) noteStoredSheet(id, snapshot);
+  else noteRefusedSheet(id, snapshot);
+  if (!done) {
+    void unreadableSheetsKept().then((kept) => {
+      if (!kept || state.hydratedId !== id || attempt !== state.writes || !ctx.local.write(id, snapshot)) {
+        return;
+      }
+      state.base = snapshot;
+      state.reference = snapshotComparisonText(snapshot);
+    });
   }
+  return done;
+}
 
-  return { load, schedule, saveNow, flush, update, takeStoredChange };
+/** The fields that another tab stored since this page's last read, and this page did not change. */
+function otherTabChanges(ctx: SyncContext, id: string, current: SheetSnapshot) {
+  const { base } = ctx.state;
+  // The stored sheet is still the one this page wrote last: nobody changed it since.
+  if (base && findSheetSnapshot(ctx.local.read(), id) === base) {
+    return { stored: base, fields: new Set<SheetField>(), next: current };
+  }
+  const stored = storedCopy(ctx, id);
+  const fields = base && stored ? otherTabFields(current, base, stored) : new Set<SheetField>();
+  return {
+    stored,
+    fields,
+    next: stored && fields.size > 0 ? withStoredFields(current, stored, fields) : current,
+  };
+}
+
+// The backup waits in the page's one backup queue for a quiet moment; its mark follows the outcome.
+function backup(ctx: SyncContext): void {
+  backupQueue.request({ target: ctx.backupTarget(), clubs: 'asStored' }, { whenIdle: true }).then(
+    () => ctx.setBackupStatus('backupSaved'),
+    (error: unknown) => {
+      // The frame must not keep showing a saved backup that is no longer being written.
+      console.error(BACKUP_FAILED_MESSAGE, errorMessage(error));
+      ctx.setBackupStatus('folderSelected');
+    },
+  );
+}
+
+function saveNow(ctx: SyncContext, id: string, options: { keepalive?: boolean; settling?: boolean } = {}) {
+  const { state } = ctx;
+  if (state.timer?.id === id) {
+    clearTimeout(state.timer.handle);
+    state.timer = null;
+  }
+  if (state.hydratedId !== id || (state.hydrating && !options.settling)) return;
+  const current = buildSheetSnapshot(ctx.getStore(), id, nextSnapshotTime());
+  const currentText = snapshotComparisonText(current);
+  if (currentText === state.reference) return;
+  // Only the fields changed here since the last read go over what another tab may have stored.
+  const { next: snapshot, fields } = otherTabChanges(ctx, id, current);
+  const text = snapshot === current ? currentText : snapshotComparisonText(snapshot);
+  // A refused local write keeps the old reference, so that the next change tries again.
+  if (writeLocal(ctx, id, snapshot)) state.reference = text;
+  if (fields.size > 0) applySheetSnapshot(ctx.getStore(), id, snapshot, fields);
+  if (ctx.isOnline()) void sendSheetSnapshot(id, snapshot, options);
+  else holdPendingSend(id, snapshot);
+  if (hasBackupFolder(ctx.backupTarget())) void backup(ctx);
+}
+
+/**
+ * Another tab wrote the stored sheets: its changes of fields not changed here are taken in, and
+ * become the reference, so that they are not written back.
+ */
+function takeStoredChange(ctx: SyncContext): void {
+  const { state } = ctx;
+  const id = state.hydratedId;
+  if (!id || state.hydrating || !state.base) return;
+  const current = buildSheetSnapshot(ctx.getStore(), id, nextSnapshotTime());
+  const { stored, fields, next } = otherTabChanges(ctx, id, current);
+  if (!stored || snapshotComparisonText(stored) === snapshotComparisonText(state.base)) return;
+  state.base = stored;
+  state.reference = snapshotComparisonText(stored);
+  if (fields.size > 0) applySheetSnapshot(ctx.getStore(), id, next, fields);
+}
+
+// Flush: a change is saved 250 ms after the last one, or at once when the match or the page is left.
+
+function schedule(ctx: SyncContext, id: string): void {
+  const { state } = ctx;
+  if (state.hydratedId !== id || state.hydrating) return;
+  // The recovery copy goes at once: the stored one reaches the disk only seconds after the save.
+  journalSheet(id, () => unsavedSnapshot(ctx, id));
+  if (state.timer) clearTimeout(state.timer.handle);
+  state.timer = { id, handle: setTimeout(() => saveNow(ctx, id), AUTOSAVE_DELAY_MS) };
+}
+
+/** With `keepalive` (the page is going away), the send outlives the page when it fits. */
+function flush(ctx: SyncContext, options: { keepalive?: boolean } = {}): void {
+  const { state } = ctx;
+  if (state.timer) saveNow(ctx, state.timer.id, options);
+  // A copy applied and still settling holds it, and the edits made since: the page or the match is
+  // being left before the settled save would have run, so it is saved now.
+  else if (state.hydratedId !== null && state.hydrating) {
+    saveNow(ctx, state.hydratedId, { ...options, settling: true });
+  }
+}
+
+export function createSheetSyncEngine(initial: SheetSyncInputs) {
+  let inputs = initial;
+  const ctx: SyncContext = {
+    state: { hydratedId: null, hydrating: false, reference: null, base: undefined, writes: 0, timer: null },
+    local: createLocalSheetWriter(),
+    getStore: () => ({ ...inputs.store.getMaps(), ...inputs.store.setters }),
+    isOnline: () => inputs.online,
+    backupTarget: () => inputs.backupTarget,
+    setBackupStatus: (status) => inputs.setBackupStatus(status),
+  };
+  return {
+    load: (id: string) => load(ctx, id),
+    schedule: (id: string) => schedule(ctx, id),
+    saveNow: (id: string, options?: { keepalive?: boolean; settling?: boolean }) => saveNow(ctx, id, options),
+    flush: (options?: { keepalive?: boolean }) => flush(ctx, options),
+    update(next: Partial<SheetSyncInputs>): void {
+      inputs = { ...inputs, ...next };
+    },
+    takeStoredChange: () => takeStoredChange(ctx),
+  };
 }
 
 export type SheetSyncEngine = ReturnType<typeof createSheetSyncEngine>;
