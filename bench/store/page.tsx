@@ -97,6 +97,9 @@ async function runStoreBench(count: number, withSheets: boolean) {
   // Saved changes of the open match, then bare writes of texts of the same length.
   const id = preparedMatchId(SWITCHES % visited);
   const saves: { task: number; write: number; longest: number; journal: number; commit: number }[] = [];
+  // Each journal write is followed by a bare one of the same record, so that both meet the same disk.
+  const bareDatabase = await openBareJournal();
+  const bareJournal: number[] = [];
   for (let change = 0; change < SAVES; change += 1) {
     const before = store.writes.length;
     const journaled = journal.puts.length;
@@ -120,7 +123,12 @@ async function runStoreBench(count: number, withSheets: boolean) {
       journal: put.end - editAt,
       commit: put.end - put.start,
     });
+    const record = journal.lastRecord();
+    // The first one unmeasured: the new database's files are made then.
+    if (record && change === 0) await bareDatabase.put(record);
+    if (record) bareJournal.push(await bareDatabase.put(record));
   }
+  bareDatabase.close();
   const savedText = localStorage.getItem(allMatchesKey()) ?? '';
   const bare: number[] = [];
   for (let change = 0; change < SAVES; change += 1) {
@@ -139,14 +147,6 @@ async function runStoreBench(count: number, withSheets: boolean) {
     await wait(20);
     bare.push(loop.stop(at).around);
   }
-
-  // The journal's record written bare, as many times.
-  const record = journal.lastRecord();
-  const bareJournal: number[] = [];
-  const bareDatabase = await openBareJournal();
-  for (let change = 0; change < SAVES && record; change += 1)
-    bareJournal.push(await bareDatabase.put(record));
-  bareDatabase.close();
 
   const median = (values: number[]) => percentile(values, 0.5);
   return {
