@@ -13,27 +13,14 @@ import {
   sign,
   signIn,
   STRASBOURG,
+  type MatchToBuild,
   type Stop,
 } from './support/captainRoad';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/** Findings left on purpose, each with its reason. */
-const EXCEPTIONS: ReadonlyArray<{ reason: string; matches: (rule: string, html: string) => boolean }> = [
-  {
-    reason: 'tab close buttons: being moved out of the tab',
-    matches: (rule, html) =>
-      rule === 'nested-interactive' &&
-      /^<div [^>]*role="tab"[^>]*data-tab-id=|^<div [^>]*data-tab-id="[^"]*"[^>]*role="tab"/.test(html),
-  },
-];
-
-interface Finding {
-  where: string;
-  rule: string;
-  impact: string;
-  nodes: Array<{ target: string; html: string; summary: string }>;
-}
+/** Findings left on purpose, each with its reason: none. */
+const EXCEPTIONS: ReadonlyArray<{ reason: string; matches: (rule: string, html: string) => boolean }> = [];
 
 /** Waits for opening dialogs and menus to end their transitions (a fading surface has no contrast yet); spinners never end. */
 async function settle(page: Page) {
@@ -47,26 +34,19 @@ async function settle(page: Page) {
   );
 }
 
-function auditor(page: Page, findings: Finding[]): Stop {
+/** Audits the page at each stop; each finding names its stop, its rule, the node at fault and what axe asks. */
+function auditor(page: Page, findings: string[]): Stop {
   return async (where) => {
     await settle(page);
     const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
-    for (const violation of violations) {
-      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-      const nodes = violation.nodes.filter(
-        (node) => !EXCEPTIONS.some((exception) => exception.matches(violation.id, node.html)),
-      );
-      if (nodes.length === 0) continue;
-      findings.push({
-        where,
-        rule: violation.id,
-        impact: violation.impact,
-        nodes: nodes.map((node) => ({
-          target: node.target.join(' '),
-          html: node.html.slice(0, 200),
-          summary: node.failureSummary ?? '',
-        })),
-      });
+    for (const { id, impact, nodes } of violations) {
+      if (impact !== 'serious' && impact !== 'critical') continue;
+      for (const node of nodes) {
+        if (EXCEPTIONS.some((exception) => exception.matches(id, node.html))) continue;
+        findings.push(
+          `${where}: ${id} (${impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+        );
+      }
     }
   };
 }
@@ -145,15 +125,51 @@ async function closingDialogs(page: Page, at: Stop) {
   await at('paramètres');
 }
 
+/** A Pré-Régionale match, on a sheet of the LH12H format. */
+const LH12H_MATCH: MatchToBuild = {
+  clubs: [
+    ['Mulhouse', /Mulhouse Raquettes/],
+    ['Haguenau', /Pongiste de Haguenau/],
+  ],
+  day: '2027-01-23',
+  id: '1450017',
+};
+
+/** A second match, of another sheet format, beside the first: its dashboard, composition and search. */
+async function secondSheet(page: Page, at: Stop) {
+  await page
+    .getByRole('link', { name: /Accueil/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Préparer des rencontres' })).toBeVisible();
+  await buildMatch(page, at, LH12H_MATCH, { replacing: true });
+  await page.getByRole('region', { name: 'Équipe A' }).getByRole('row').nth(1).click();
+  const dialog = page.getByRole('dialog', { name: /Saisie des joueurs/ });
+  await expect(dialog).toBeVisible();
+  await at(`composition, rencontre ${LH12H_MATCH.id}`);
+  await dialog.getByRole('button', { name: 'Rechercher un joueur (Position 1)' }).click();
+  const search = page.getByRole('dialog', { name: /Rechercher un joueur/ });
+  await expect(search.getByRole('list', { name: 'Joueurs trouvés' })).toBeVisible();
+  await at('recherche de joueur');
+  await search.getByRole('button', { name: 'Fermer' }).click();
+  await expect(search).toBeHidden();
+  await dialog.getByRole('button', { name: 'Annuler' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+const PAGE_BACKGROUNDS = { light: 'rgb(238, 243, 251)', dark: 'rgb(11, 17, 32)' };
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} mode`, () => {
     test.use({ colorScheme });
 
     test('every screen and dialog of the road passes the WCAG 2.1 AA rules', async ({ page }) => {
       test.setTimeout(240_000);
-      const findings: Finding[] = [];
+      const findings: string[] = [];
       const at = auditor(page, findings);
       await signIn(page, at);
+      // The page follows the system's scheme: the audit runs on the colours of that mode.
+      await expect(page.locator('body')).toHaveCSS('background-color', PAGE_BACKGROUNDS[colorScheme]);
       await buildMatch(page, at);
       await compose(page, 'A', STRASBOURG, at);
       await compose(page, 'X', ROUBAIX, at);
@@ -162,9 +178,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await referee(page, at);
       await sign(page, at);
       await closingDialogs(page, at);
-      const fs = await import('node:fs');
-      fs.writeFileSync(`/tmp/w27b-axe-${colorScheme}.json`, JSON.stringify(findings, null, 2));
-      expect(findings.map(({ where, rule, nodes }) => `${where}: ${rule} (${nodes.length})`)).toEqual([]);
+      await secondSheet(page, at);
+      expect(findings).toEqual([]);
     });
   });
 }

@@ -35,30 +35,55 @@ export async function signIn(page: Page, at: Stop = keepGoing) {
   await at('page club');
 }
 
-export async function buildMatch(page: Page, at: Stop = keepGoing) {
-  for (const [search, name] of [
+/** A match to build from the club page: the searches that find its clubs, its day and its id. */
+export interface MatchToBuild {
+  clubs: ReadonlyArray<readonly [search: string, name: RegExp]>;
+  day: string;
+  id: string;
+}
+
+export const CAPTAIN_MATCH: MatchToBuild = {
+  clubs: [
     ['Strasbourg', /Strasbourg-Neudorf/],
     ['Roubaix', /Roubaix-Est/],
-  ] as const) {
+  ],
+  day: '2026-12-19',
+  id: MATCH,
+};
+
+/** `replacing`: sheets already begun are on the dashboard, and the build asks before it drops them. */
+export async function buildMatch(
+  page: Page,
+  at: Stop = keepGoing,
+  match: MatchToBuild = CAPTAIN_MATCH,
+  { replacing = false } = {},
+) {
+  for (const [search, name] of match.clubs) {
     await page.getByLabel('Recherche de club').fill(search);
     await page.getByRole('button', { name: 'Rechercher' }).click();
     await page.getByRole('checkbox', { name }).check();
   }
   await page.getByRole('button', { name: / - / }).click();
-  await page.getByLabel('Début', { exact: true }).fill('2026-12-19');
-  await page.getByLabel('Fin', { exact: true }).fill('2026-12-19');
+  await page.getByLabel('Début', { exact: true }).fill(match.day);
+  await page.getByLabel('Fin', { exact: true }).fill(match.day);
   await page.getByRole('button', { name: 'Appliquer' }).click();
-  await page.getByRole('checkbox', { name: `Sélectionner la rencontre ${MATCH}` }).check();
-  await at('page club, rencontres trouvées');
+  await page.getByRole('checkbox', { name: `Sélectionner la rencontre ${match.id}` }).check();
+  await at(`page club, rencontre ${match.id} trouvée`);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Construire les rencontres sélectionnées (1)' }).click();
+  if (replacing) {
+    const question = page.getByRole('dialog').filter({ hasText: 'Construire quand même ?' });
+    await expect(question).toBeVisible();
+    await at('construction, confirmation');
+    await question.getByRole('button', { name: 'Confirmer' }).click();
+  }
   expect((await download).suggestedFilename()).toMatch(/^Rencontre-\d{8}\.json$/);
   await expect(page).toHaveURL(/#\/pages\/dashboard$/);
   await expect(page.getByText('Ordre des parties')).toBeVisible();
   // The dashboard opens at its top, not where the club page was scrolled to.
   expect(await page.locator('#MainContent').evaluate((main) => main.scrollTop)).toBe(0);
   await expect(page.getByText('Chargement de la nouvelle rencontre')).toBeHidden();
-  await at('tableau de bord');
+  await at(`tableau de bord, rencontre ${match.id}`);
 }
 
 export async function compose(

@@ -146,6 +146,10 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
 
   /** The fields that another tab stored since this page's last read, and this page did not change. */
   function otherTabChanges(id: string, current: SheetSnapshot) {
+    // The stored sheet is still the one this page wrote last: nobody changed it since.
+    if (base && findSheetSnapshot(local.read(), id) === base) {
+      return { stored: base, fields: new Set<SheetField>(), next: current };
+    }
     const stored = storedCopy(id);
     const fields = base && stored ? otherTabFields(current, base, stored) : new Set<SheetField>();
     return {
@@ -162,10 +166,11 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     }
     if (hydratedId !== id || (hydrating && !options.settling)) return;
     const current = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
-    if (snapshotComparisonText(current) === reference) return;
+    const currentText = snapshotComparisonText(current);
+    if (currentText === reference) return;
     // Only the fields changed here since the last read go over what another tab may have stored.
     const { next: snapshot, fields } = otherTabChanges(id, current);
-    const text = snapshotComparisonText(snapshot);
+    const text = snapshot === current ? currentText : snapshotComparisonText(snapshot);
     // A refused local write keeps the old reference, so that the next change tries again.
     if (writeLocal(id, snapshot)) reference = text;
     if (fields.size > 0) applySheetSnapshot(deps.getStore(), id, snapshot, fields);

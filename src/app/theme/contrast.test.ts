@@ -35,6 +35,10 @@ describe('readableTone', () => {
     expect(readableTone(color, surfaces)).toBe(color);
   });
 
+  it('keeps a colour it cannot measure', () => {
+    expect(readableTone('#66bb6a', ['red'])).toBe('#66bb6a');
+  });
+
   it('asks only the ratio it is given', () => {
     const boundary = readableTone('#335296', DARK, 3);
     expect(getContrastRatio(boundary, '#111827')).toBeGreaterThanOrEqual(3);

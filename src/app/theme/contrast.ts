@@ -17,11 +17,17 @@ function isDarkSurface(background: string): boolean {
 /**
  * The colour itself when it reaches the ratio on every background, else the first tone of the same
  * hue, lighter on dark backgrounds and darker on light ones, that does (white or black at the end).
+ * A colour that cannot be measured is kept.
  */
 export function readableTone(color: string, backgrounds: readonly string[], ratio = TEXT_RATIO): string {
   const reads = (tone: string) =>
     backgrounds.every((background) => getContrastRatio(tone, background) >= ratio);
-  if (reads(color)) return color;
+  try {
+    if (reads(color)) return color;
+  } catch {
+    // A colour word or another form that cannot be measured: the colour stays as it is.
+    return color;
+  }
   const lighter = isDarkSurface(backgrounds[0]);
   for (let step = 1; step <= STEPS; step += 1) {
     const tone = rgbToHex(lighter ? lighten(color, step / STEPS) : darken(color, step / STEPS));

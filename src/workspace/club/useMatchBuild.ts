@@ -64,6 +64,8 @@ export function useMatchBuild(
   const { clubs: storedClubs, updateClubs } = useAppData();
   const navigate = useNavigate();
   const [building, setBuilding] = useState(false);
+  // The overlay lies above every layer: while the build waits for an answer it must not cover the question.
+  const [asking, setAsking] = useState(false);
   const caches = useMemo(() => createBuildCaches(services), [services]);
 
   /** Stores the clubs (merged in return mode), asking first when prepared work would be hidden. */
@@ -72,7 +74,13 @@ export function useMatchBuild(
       const next = returnToDashboard ? mergeClubLists(storedClubs, incoming) : incoming;
       if (!returnToDashboard) {
         const hidden = hiddenUnsubmittedSheets(next);
-        if (hidden > 0 && !(await dialogs.askConfirm(BUILD_MESSAGES.hidden(hidden)))) return null;
+        if (hidden > 0) {
+          setAsking(true);
+          const confirmed = await dialogs
+            .askConfirm(BUILD_MESSAGES.hidden(hidden))
+            .finally(() => setAsking(false));
+          if (!confirmed) return null;
+        }
       }
       updateClubs(next);
       return next;
@@ -140,5 +148,5 @@ export function useMatchBuild(
     [dialogs, importRencontresFile],
   );
 
-  return { building, buildSelectedRencontres, importRencontresFile, importFileText };
+  return { building: building && !asking, buildSelectedRencontres, importRencontresFile, importFileText };
 }

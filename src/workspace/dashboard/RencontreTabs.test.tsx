@@ -3,6 +3,8 @@ import { DndContext, PointerSensor } from '@dnd-kit/core';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
+import { createAppTheme } from '../../app/theme/createAppTheme';
 import { RencontreTabs } from './RencontreTabs';
 
 // As on the dashboard: tabs and chips are dragged by pointer only.
@@ -86,5 +88,39 @@ describe('match tabs by keyboard', () => {
     await user.keyboard('{Enter}');
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(onClose).toHaveBeenLastCalledWith('m3');
+  });
+});
+
+describe('the uploaded mark', () => {
+  it.each(['light', 'dark'] as const)('%s: stands out on the pastel tab colours', (mode) => {
+    const colors: Record<string, string> = { m1: '#FFFFBA', m2: '#BAFFC9', m3: '#E2BAFF' };
+    render(
+      <ThemeProvider theme={createAppTheme(mode)}>
+        <DndContext sensors={POINTER_ONLY}>
+          <RencontreTabs
+            tabs={TABS}
+            value="m1"
+            shouldWrapTabs={false}
+            tabHeight={40}
+            tabMinWidth={220}
+            tabGapPx={8}
+            multiRowWidth={676}
+            groupedItems={new Set()}
+            allowGroupedDrag={false}
+            displayNameById={NAMES}
+            displayColorById={colors}
+            displayTextColorById={{ m1: '#0b0d12', m2: '#0b0d12', m3: '#0b0d12' }}
+            isSheetUploaded={{ m1: true, m2: true, m3: true }}
+            onChange={() => undefined}
+            onTabClose={() => undefined}
+          />
+        </DndContext>
+      </ThemeProvider>,
+    );
+    for (const id of TABS) {
+      const mark = within(screen.getByRole('tab', { name: NAMES[id] })).getByTitle('Feuille remontée');
+      const icon = mark.closest('svg')!;
+      expect(getContrastRatio(getComputedStyle(icon).color, colors[id]), id).toBeGreaterThanOrEqual(3);
+    }
   });
 });

@@ -10,6 +10,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { STRIP_DROP_ID, TAB_ID_ATTRIBUTE, tabDragId, type DropZone } from './dragIds';
 import { useDragAndDrop } from './useDragAndDrop';
+import { LARGE_RATIO, readableTone } from '../../app/theme/contrast';
 import { contrastTextColor } from './tabColors';
 import { multiRowLayout } from './tabStrip';
 import { UploadedIcon } from './UploadedIcon';
@@ -105,7 +106,13 @@ const RencontreTab = memo(function RencontreTab(props: TabProps) {
       >
         {label}
       </Box>
-      {uploaded && <UploadedIcon fontSize="small" color="success" />}
+      {uploaded && (
+        <UploadedIcon
+          fontSize="small"
+          // The success colour in a tone that stands out on the tab's own colour.
+          sx={(theme) => ({ color: readableTone(theme.palette.success.main, [color], LARGE_RATIO) })}
+        />
+      )}
     </Box>
   );
 });

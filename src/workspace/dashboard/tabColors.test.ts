@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { getContrastRatio } from '@mui/material/styles';
 import {
   contrastTextColor,
   groupChipColors,
@@ -25,6 +26,11 @@ describe('tab colours', () => {
   it('the 6th and 39th palette entries are the same, and every entry takes dark text', () => {
     expect(tabPalette[5]).toBe(tabPalette[38]);
     expect(new Set(tabPalette.map(contrastTextColor))).toEqual(new Set(['#0b0d12']));
+  });
+
+  it('the text of every palette entry and of the neutral frames and bars reads on it', () => {
+    for (const color of [...tabPalette, '#243248', '#2b3b53', '#e2e8f0'])
+      expect(getContrastRatio(contrastTextColor(color), color), color).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([
