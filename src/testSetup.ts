@@ -1,16 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setJournalBackendForTests } from './store/sheetJournal';
-import { resetRefusedSheetsForTests } from './store/refusedSheets';
+import { setJournalOverride } from './store/journalBackendSlot';
 import { createMemoryJournal } from './testing/memoryJournal';
 
-// jsdom has no IndexedDB: every test gets a fresh journal in memory, as the browser has one.
-beforeEach(() => setJournalBackendForTests(createMemoryJournal()));
+// jsdom has no IndexedDB: every test gets a fresh journal in memory, as the browser has one. Only
+// modules without imports are loaded here, so that a test file's mocks reach every other module.
+beforeEach(() => setJournalOverride(createMemoryJournal()));
 
 afterEach(() => {
   cleanup();
-  resetRefusedSheetsForTests();
   // Tests that run in the node environment (the federation simulator's) have no web storage.
   globalThis.localStorage?.clear();
   globalThis.sessionStorage?.clear();

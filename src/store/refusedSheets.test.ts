@@ -7,6 +7,7 @@ import {
   noteStoredSheet,
   refusedSheetsHere,
   retryRefusedSheets,
+  resetRefusedSheetsForTests,
 } from './refusedSheets';
 import { journalKey, setJournalBackendForTests } from './sheetJournal';
 import type { SheetSnapshot } from './sheetSnapshot';
@@ -16,6 +17,9 @@ const SHEETS = 'allMatchesData:production';
 const sheet = (timestamp: number, report = '') => ({ timestamp, rapportsJAData: report }) as SheetSnapshot;
 const stored = () => JSON.parse(localStorage.getItem(SHEETS) ?? '{}') as Record<string, SheetSnapshot>;
 let journal: MemoryJournal;
+
+// The sheets the store refused are the page's memory: each test starts without any.
+afterEach(() => resetRefusedSheetsForTests());
 
 beforeEach(() => {
   journal = createMemoryJournal();

@@ -7,6 +7,7 @@ import { openIndexedDb } from './indexedDbOpen';
 import { sheetServerKey } from '../services/sheetServer';
 import { allMatchesKey, pendingSendsKey } from '../services/storageKeys';
 import type { SheetSnapshot } from './sheetSnapshot';
+import { journalOverride, setJournalOverride } from './journalBackendSlot';
 
 export const JOURNAL_DATABASE = 'vondo-journal';
 export const JOURNAL_STORE = 'sheets';
@@ -78,9 +79,19 @@ export function createIndexedDbJournal(): JournalBackend {
 
 let backend: JournalBackend | null = null;
 let unavailable = false;
+let lastOverride: JournalBackend | null = null;
 
 function currentBackend(): JournalBackend {
-  return (backend ??= createIndexedDbJournal());
+  return journalOverride() ?? (backend ??= createIndexedDbJournal());
+}
+
+/** A journal put in place by a test starts afresh: usable, with no writes under way. */
+function followOverride(): void {
+  const next = journalOverride();
+  if (next === lastOverride) return;
+  lastOverride = next;
+  unavailable = false;
+  writes.clear();
 }
 
 /**
@@ -97,6 +108,7 @@ export function journalFailed(error: unknown): void {
 }
 
 export function journalBackend(): JournalBackend | null {
+  followOverride();
   return unavailable ? null : currentBackend();
 }
 
@@ -148,6 +160,7 @@ function writeNext(id: string, storeKey: string, state: MatchWrites): void {
  * the match is under way only the newest request waits.
  */
 export function journalSheet(id: string, build: () => SheetSnapshot | undefined): void {
+  followOverride();
   if (unavailable) return;
   const storeKey = allMatchesKey();
   const key = journalKey(storeKey, id);
@@ -207,7 +220,7 @@ export function isJournalRecord(value: unknown): value is JournalRecord {
 
 /** Another journal (the unit tests' fake); null puts IndexedDB back. */
 export function setJournalBackendForTests(next: JournalBackend | null): void {
-  backend = next;
+  setJournalOverride(next);
+  followOverride();
   unavailable = false;
-  writes.clear();
 }
