@@ -11,7 +11,9 @@ async function start() {
   const root = createRoot(container);
   const settings = await loadInstallationSettings();
   // Before the sheets are first read: what a crash left only in the journal goes back into the store.
-  await replaySheetJournal();
+  await replaySheetJournal().catch((error: unknown) =>
+    console.error('Journal des feuilles non relu :', error instanceof Error ? error.message : String(error)),
+  );
   root.render(
     <StrictMode>
       {settings.ok ? <App /> : <SettingsErrorScreen field={settings.field} message={settings.message} />}
