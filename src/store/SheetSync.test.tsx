@@ -1,7 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRefusedSheetsForTests } from './refusedSheets';
 import { serveLoopbackForTests, type LoopbackServer } from '../testing/loopbackTestServer';
 import { setApiEnvironment } from '../services/apiEnvironment';
 import { resetNetworkStatusForTests } from '../services/networkStatus';
@@ -31,9 +30,6 @@ const afterAutosave = () => act(() => new Promise((resolve) => setTimeout(resolv
 function report(id: string, text: string) {
   act(() => store().addObservationToMatch(id, text, [], []));
 }
-
-// The sheets the store refused are the page's memory: each test starts without any.
-afterEach(() => resetRefusedSheetsForTests());
 
 beforeEach(() => {
   server = loopback();

@@ -8,7 +8,7 @@ import {
 } from './backupFile';
 import type { Club } from '../records/preparedRecords';
 import { memoryFolder } from '../testing/memoryFolder';
-import { noteRefusedSheet, resetRefusedSheetsForTests } from './refusedSheets';
+import { noteRefusedSheet } from './refusedSheets';
 import type { SheetSnapshot } from './sheetSnapshot';
 
 const club = (ids: string[]): Club => ({
@@ -22,7 +22,6 @@ const club = (ids: string[]): Club => ({
 
 afterEach(() => {
   delete window.Main;
-  resetRefusedSheetsForTests();
 });
 
 describe('backup file name', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryJournal } from '../testing/memoryJournal';
 import { replaySheetJournal } from './journalReplay';
 import { latestSnapshotHere, resetPendingServerSendsForTests } from './pendingServerSends';
-import { refusedSheetsHere, resetRefusedSheetsForTests } from './refusedSheets';
+import { refusedSheetsHere } from './refusedSheets';
 import { journalKey, setJournalBackendForTests, type JournalRecord } from './sheetJournal';
 import type { SheetSnapshot } from './sheetSnapshot';
 import { UPLOADED_SHEET_MAX_AGE_MS } from './sheetStorage';
@@ -29,9 +29,6 @@ function record(id: string, snapshot: SheetSnapshot, storeKey = SHEETS): Journal
 
 const storedUnder = (key: string) => JSON.parse(localStorage.getItem(key) ?? '{}');
 const stored = () => storedUnder(SHEETS);
-
-// The sheets the store refused are the page's memory: each test starts without any.
-afterEach(() => resetRefusedSheetsForTests());
 
 beforeEach(() => {
   resetPendingServerSendsForTests();

@@ -7,7 +7,6 @@ import {
   noteStoredSheet,
   refusedSheetsHere,
   retryRefusedSheets,
-  resetRefusedSheetsForTests,
 } from './refusedSheets';
 import { journalKey, setJournalBackendForTests } from './sheetJournal';
 import type { SheetSnapshot } from './sheetSnapshot';
@@ -17,9 +16,6 @@ const SHEETS = 'allMatchesData:production';
 const sheet = (timestamp: number, report = '') => ({ timestamp, rapportsJAData: report }) as SheetSnapshot;
 const stored = () => JSON.parse(localStorage.getItem(SHEETS) ?? '{}') as Record<string, SheetSnapshot>;
 let journal: MemoryJournal;
-
-// The sheets the store refused are the page's memory: each test starts without any.
-afterEach(() => resetRefusedSheetsForTests());
 
 beforeEach(() => {
   journal = createMemoryJournal();

@@ -6,7 +6,7 @@ import { serveLoopbackForTests } from '../testing/loopbackTestServer';
 import { resetNetworkStatusForTests } from '../services/networkStatus';
 import { readExportFile } from './encryptedExport';
 import { resetPendingServerSendsForTests, serverSendsSettled } from './pendingServerSends';
-import { refusedSheetList, refusedSheetsHere, resetRefusedSheetsForTests } from './refusedSheets';
+import { refusedSheetList, refusedSheetsHere } from './refusedSheets';
 import { journalKey, journalSettled, setJournalBackendForTests, type JournalRecord } from './sheetJournal';
 import { saveAllMatchesData } from './sheetStorage';
 import { held, sheetSyncUi } from '../testing/sheetSyncHarness';
@@ -35,9 +35,6 @@ function fillStore() {
     setItem.call(this, key, value);
   });
 }
-
-// The sheets the store refused are the page's memory: each test starts without any.
-afterEach(() => resetRefusedSheetsForTests());
 
 beforeEach(() => {
   loopback().answer(() => ({ body: {} }));

@@ -7,7 +7,6 @@ import { openIndexedDb } from './indexedDbOpen';
 import { sheetServerKey } from '../services/sheetServer';
 import { allMatchesKey, pendingSendsKey } from '../services/storageKeys';
 import type { SheetSnapshot } from './sheetSnapshot';
-import { journalOverride, setJournalOverride } from './journalBackendSlot';
 
 export const JOURNAL_DATABASE = 'vondo-journal';
 export const JOURNAL_STORE = 'sheets';
@@ -79,19 +78,9 @@ export function createIndexedDbJournal(): JournalBackend {
 
 let backend: JournalBackend | null = null;
 let unavailable = false;
-let lastOverride: JournalBackend | null = null;
 
 function currentBackend(): JournalBackend {
-  return journalOverride() ?? (backend ??= createIndexedDbJournal());
-}
-
-/** A journal put in place by a test starts afresh: usable, with no writes under way. */
-function followOverride(): void {
-  const next = journalOverride();
-  if (next === lastOverride) return;
-  lastOverride = next;
-  unavailable = false;
-  writes.clear();
+  return (backend ??= createIndexedDbJournal());
 }
 
 /**
@@ -108,7 +97,6 @@ export function journalFailed(error: unknown): void {
 }
 
 export function journalBackend(): JournalBackend | null {
-  followOverride();
   return unavailable ? null : currentBackend();
 }
 
@@ -160,7 +148,6 @@ function writeNext(id: string, storeKey: string, state: MatchWrites): void {
  * the match is under way only the newest request waits.
  */
 export function journalSheet(id: string, build: () => SheetSnapshot | undefined): void {
-  followOverride();
   if (unavailable) return;
   const storeKey = allMatchesKey();
   const key = journalKey(storeKey, id);
@@ -220,7 +207,7 @@ export function isJournalRecord(value: unknown): value is JournalRecord {
 
 /** Another journal (the unit tests' fake); null puts IndexedDB back. */
 export function setJournalBackendForTests(next: JournalBackend | null): void {
-  setJournalOverride(next);
-  followOverride();
+  backend = next;
   unavailable = false;
+  writes.clear();
 }

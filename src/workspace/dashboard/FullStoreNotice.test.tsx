@@ -1,15 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { noteRefusedSheet, noteStoredSheet, resetRefusedSheetsForTests } from '../../store/refusedSheets';
+import { describe, expect, it } from 'vitest';
+import { noteRefusedSheet, noteStoredSheet } from '../../store/refusedSheets';
 import type { SheetSnapshot } from '../../store/sheetSnapshot';
 import { FullStoreNotice } from './FullStoreNotice';
 import { fullStoreMessage, refusedMatchName } from './fullStoreMessage';
 import { TAB_NAME_NOT_FOUND } from './tabNames';
 
 const sheet = (timestamp: number) => ({ timestamp }) as SheetSnapshot;
-
-// The sheets the store refused are the page's memory: each test starts without any.
-afterEach(() => resetRefusedSheetsForTests());
 
 describe('the full-store notice', () => {
   it('is announced while the store refuses a sheet, names it, and goes once the store takes it', () => {
