@@ -66,6 +66,14 @@ describe('the journal of the open sheet', () => {
     expect(stored()['7'].rapportsJAData).toBe('à protéger');
   });
 
+  it('journals nothing for a sheet only loaded', async () => {
+    localStorage.setItem(SHEETS, JSON.stringify({ 7: { timestamp: 5, rapportsJAData: 'stocké' } }));
+    render(ui('7'));
+    await waitFor(() => expect(store().rapportsJAData['7']).toBe('stocké'));
+    await wait(400);
+    expect(journal.puts).toEqual([]);
+  });
+
   it('writes one record of a match at a time, and then only the newest change', async () => {
     render(ui('7'));
     await wait(250);
@@ -80,6 +88,9 @@ describe('the journal of the open sheet', () => {
     report('7', 'quatre');
     await wait(10);
     expect(journal.puts).toHaveLength(0);
+    // Still on its way when the autosave has written the store: the newest change still follows.
+    await wait(400);
+    expect(stored()['7'].rapportsJAData).toBe('quatre');
     release();
     await waitFor(() => expect(journal.puts).toHaveLength(1));
     release();
