@@ -169,7 +169,11 @@ export function journalSheet(id: string, build: () => SheetSnapshot | undefined)
 
 /** The match's sheet as it was loaded (comparison form): a change is what differs from it. */
 export function journalBaseline(id: string, text: string): void {
-  journaledTexts.set(journalKey(allMatchesKey(), id), text);
+  const key = journalKey(allMatchesKey(), id);
+  // One sheet is open at a time: the texts of the others are let go, but for a write under way.
+  for (const other of journaledTexts.keys())
+    if (other !== key && !writes.has(other)) journaledTexts.delete(other);
+  journaledTexts.set(key, text);
 }
 
 /** Resolves once no journal write is under way or waiting. */
