@@ -114,6 +114,7 @@ describe('the journal of the open sheet', () => {
 
 describe('a sheet that the full store refuses', () => {
   it('is kept, backed up as it is on screen, and stored once a write frees space', async () => {
+    localStorage.setItem(SHEETS, JSON.stringify({ 99: { timestamp: 1, rapportsJAData: 'envoyée' } }));
     render(ui('7'));
     await wait(250);
     const folder = memoryFolder();
@@ -135,9 +136,11 @@ describe('a sheet that the full store refuses', () => {
       expect(content.rencontres['7'].signatures?.captainA).toBe(SIGNATURE);
     });
 
-    // Another sheet cleared elsewhere on the page: the store takes the refused one again.
+    // A sheet already sent is cleared elsewhere on the page: the store takes the refused one again.
     full.mockRestore();
-    saveAllMatchesData({ ...stored(), 99: { timestamp: 1 } } as never);
+    const { 99: sent, ...rest } = stored();
+    expect(sent).toBeDefined();
+    saveAllMatchesData(rest as never);
     await waitFor(() => expect(refusedSheetList()).toEqual([]));
     expect((stored()['7'].signatures as { captainA: string }).captainA).toBe(SIGNATURE);
     expect(refusedSheetsHere()).toEqual({});
