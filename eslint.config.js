@@ -5,6 +5,12 @@ import tseslint from 'typescript-eslint';
 
 const ELECTRON = { name: 'electron', message: 'Le bridge passe par src/services/bridge.ts.' };
 const SHELL = { group: ['**/main/**'], message: 'La page ne partage avec le shell que common/.' };
+// Plain rule modules kept beside their screens are held to the same line as the rule folders.
+const RULES_BESIDE_SCREENS = [
+  'src/sheetEditor/team/compositionDialogRules.ts',
+  'src/closing/lockChecks.ts',
+  'src/workspace/dashboard/tab{State,Folders,Order,Selection,Filing,Close,Strip}.ts',
+];
 const RULE_FOLDERS = ['src/sheet/**/*.ts', 'src/records/**/*.ts'];
 const RULE_PACKAGES = ['react', 'react-dom', 'axios', '@mui/material', 'react-router-dom'].map((name) => ({
   name,
@@ -82,7 +88,7 @@ export default tseslint.config(
   },
   {
     // Rules and records are plain functions over plain values: no screen, store, HTTP or window.
-    files: RULE_FOLDERS,
+    files: [...RULE_FOLDERS, ...RULES_BESIDE_SCREENS],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: RULE_PACKAGES, patterns: [SHELL, ...RULE_SOURCES] }],

@@ -8,10 +8,13 @@ import { build, type PluginOption } from 'vite';
 import { chromiumPath, serveFolder } from './support/chromium';
 import { CHROMIUM_FLAGS } from '../main/chromiumFlags';
 
-export async function withChromiumPage<T>(
+/** Builds the bench folder's page and hands out a way to open it in new pages of one browser. */
+export async function withChromium<T>(
   root: string,
   plugins: PluginOption[],
-  measure: (page: Page) => Promise<T>,
+  measure: (
+    open: (options?: { viewport?: { width: number; height: number } }) => Promise<Page>,
+  ) => Promise<T>,
 ): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-'));
   await build({
@@ -30,13 +33,23 @@ export async function withChromiumPage<T>(
   const { server, url } = await serveFolder(outDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   try {
-    const page = await browser.newPage();
-    page.on('pageerror', (error) => console.error(`Erreur de la page de mesure : ${error.message}`));
-    await page.goto(`${url}/page.html`);
-    return await measure(page);
+    return await measure(async (options) => {
+      const page = await browser.newPage(options);
+      page.on('pageerror', (error) => console.error(`Erreur de la page de mesure : ${error.message}`));
+      await page.goto(`${url}/page.html`);
+      return page;
+    });
   } finally {
     await browser.close();
     server.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+export function withChromiumPage<T>(
+  root: string,
+  plugins: PluginOption[],
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
+  return withChromium(root, plugins, async (open) => measure(await open()));
 }

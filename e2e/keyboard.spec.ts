@@ -39,7 +39,8 @@ test('from sign-in to a score entered and a tab switched with the arrows, by key
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Choisir la couleur' })).toBeFocused();
 
-  const scores = page.getByRole('button', { name: 'Scores de la partie 1', exact: true });
+  // The row's name starts with its number and goes on with the sets it shows.
+  const scores = page.getByRole('button', { name: /^Scores de la partie 1\b/ });
   await tabTo(page, scores);
   await page.keyboard.press('Enter');
   const entry = page.getByRole('dialog', { name: 'Saisie des scores' });
@@ -84,13 +85,13 @@ test('from sign-in to a score entered and a tab switched with the arrows, by key
 
 test('three dialogs keep the focus inside while open and give it back on Escape', async ({ page }) => {
   await openDashboardByKeyboard(page, 3);
-  const dialogs: Array<[string, string]> = [
+  const dialogs: Array<[string | RegExp, string]> = [
     ['Réorganiser les onglets', 'Réorganiser les onglets'],
     ['Choisir la couleur', 'Choisir la couleur'],
-    ['Scores de la partie 2', 'Saisie des scores'],
+    [/^Scores de la partie 2\b/, 'Saisie des scores'],
   ];
   for (const [opener, title] of dialogs) {
-    const button = page.getByRole('button', { name: opener, exact: true });
+    const button = page.getByRole('button', { name: opener, exact: typeof opener === 'string' });
     await tabTo(page, button);
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: title });

@@ -90,24 +90,31 @@ test.describe('sends to the sheet server', () => {
     });
   }
 
-  test('a slow save that lands after a newer one is followed by the newer one again', async ({
-    page,
-    federation,
-  }) => {
-    test.setTimeout(40_000);
-    await pointAt(page, federation, { requestTimeoutMs: 1000 });
-    await openSheet(page);
-    await federation.control('faults', { match: 'saveSheetmatch', kind: 'slow', delayMs: 1800, times: 1 });
-    await page.getByLabel('Rapport').fill('Ancienne saisie');
-    // Past the time-out: the page no longer waits for the first save, which the server still takes.
-    await page.waitForTimeout(1300);
-    await page.getByLabel('Rapport').fill('Nouvelle saisie');
-    await expect.poll(() => serverReport(federation), { timeout: 5000 }).toBe('Ancienne saisie');
-    await expect.poll(() => serverReport(federation), { timeout: 10_000 }).toBe('Nouvelle saisie');
-    await page.waitForTimeout(2500);
-    expect(await serverReport(federation)).toBe('Nouvelle saisie');
-    expect((await storedSheets(page))['7001'].rapportsJAData).toBe('Nouvelle saisie');
-  });
+  // The server takes the first save after the page stopped waiting for it, before or after the page
+  // first reads its copy back.
+  for (const { timeoutMs, delayMs } of [
+    { timeoutMs: 1000, delayMs: 1800 },
+    { timeoutMs: 2000, delayMs: 6000 },
+  ]) {
+    test(`a save applied ${delayMs} ms late, after a newer one, is followed by the newer one again`, async ({
+      page,
+      federation,
+    }) => {
+      test.setTimeout(40_000);
+      await pointAt(page, federation, { requestTimeoutMs: timeoutMs });
+      await openSheet(page);
+      await federation.control('faults', { match: 'saveSheetmatch', kind: 'slow', delayMs, times: 1 });
+      await page.getByLabel('Rapport').fill('Ancienne saisie');
+      // Past the time-out: the page no longer waits for the first save, which the server still takes.
+      await page.waitForTimeout(timeoutMs + 300);
+      await page.getByLabel('Rapport').fill('Nouvelle saisie');
+      await expect.poll(() => serverReport(federation), { timeout: delayMs + 2000 }).toBe('Ancienne saisie');
+      await expect.poll(() => serverReport(federation), { timeout: 10_000 }).toBe('Nouvelle saisie');
+      await page.waitForTimeout(2500);
+      expect(await serverReport(federation)).toBe('Nouvelle saisie');
+      expect((await storedSheets(page))['7001'].rapportsJAData).toBe('Nouvelle saisie');
+    });
+  }
 
   for (const signed of [false, true]) {
     test(`an edit followed at once by a reload reaches the server (${signed ? 'with' : 'without'} signatures)`, async ({

@@ -3,12 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { loadInstallationSettings } from './app/loadInstallation';
 import { SettingsErrorScreen } from './app/SettingsErrorScreen';
+import { replaySheetJournal } from './store/journalReplay';
 
 async function start() {
   const container = document.getElementById('root');
   if (!container) throw new Error('Root element #root not found');
   const root = createRoot(container);
   const settings = await loadInstallationSettings();
+  // Before the sheets are first read: what a crash left only in the journal goes back into the store.
+  await replaySheetJournal();
   root.render(
     <StrictMode>
       {settings.ok ? <App /> : <SettingsErrorScreen field={settings.field} message={settings.message} />}

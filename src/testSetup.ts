@@ -1,9 +1,16 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { setJournalBackendForTests } from './store/sheetJournal';
+import { resetRefusedSheetsForTests } from './store/refusedSheets';
+import { createMemoryJournal } from './testing/memoryJournal';
+
+// jsdom has no IndexedDB: every test gets a fresh journal in memory, as the browser has one.
+beforeEach(() => setJournalBackendForTests(createMemoryJournal()));
 
 afterEach(() => {
   cleanup();
+  resetRefusedSheetsForTests();
   // Tests that run in the node environment (the federation simulator's) have no web storage.
   globalThis.localStorage?.clear();
   globalThis.sessionStorage?.clear();

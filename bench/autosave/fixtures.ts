@@ -180,3 +180,21 @@ export function realisticSheet(id: string, index: number, signature: string): Sh
     onLockConfirmed: false,
   };
 }
+
+/** A signature as the pad gives it: a few strokes on white, exported as a small JPEG; `variant` moves them. */
+export function drawSignature(variant = 0): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 300;
+  canvas.height = 120;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, 300, 120);
+  context.strokeStyle = '#123';
+  context.lineWidth = 2.5;
+  context.beginPath();
+  context.moveTo(20, 80 - variant * 9);
+  for (let x = 20; x < 280; x += 12)
+    context.quadraticCurveTo(x + 6, 20 + ((x * (7 + variant)) % 70), x + 12, 60 + ((x * (3 + variant)) % 40));
+  context.stroke();
+  return canvas.toDataURL('image/jpeg', 0.7);
+}

@@ -11,30 +11,12 @@ import { createLocalSheetWriter } from '../../src/store/sheetSyncEngine';
 import { encryptExport } from '../../src/store/encryptedExport';
 import { type InstallationSettings } from '../../common/installationSettings';
 import { setInstallationSettings } from '../../src/services/installationSettings';
-import { realisticSheet } from './fixtures';
+import { drawSignature, realisticSheet } from './fixtures';
 import { runBackupBench } from './backupBench';
 import { runRenderBench } from './renderBench';
 
 const SHEETS = 150;
 const RUNS = 40;
-
-/** A captain's signature as the pad gives it: a few strokes on white, exported as a small JPEG. */
-function drawSignature(): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = 300;
-  canvas.height = 120;
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, 300, 120);
-  context.strokeStyle = '#123';
-  context.lineWidth = 2.5;
-  context.beginPath();
-  context.moveTo(20, 80);
-  for (let x = 20; x < 280; x += 12)
-    context.quadraticCurveTo(x + 6, 20 + ((x * 7) % 70), x + 12, 60 + ((x * 3) % 40));
-  context.stroke();
-  return canvas.toDataURL('image/jpeg', 0.7);
-}
 
 /** The store's maps holding one match's sheet, as after its load. */
 function mapsOf(id: string, sheet: SheetSnapshot): SheetMaps {

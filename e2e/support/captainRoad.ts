@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { licencesOfClub } from '../../dev/federation/fixtures/licences';
 import { expect } from './fixtures';
+import { E2E_PAGE_URL } from './ports';
 
 export const CONTROL_KEY = (
   JSON.parse(readFileSync('public/installation.json', 'utf8')) as { controlKey: string }
@@ -19,7 +20,8 @@ export type Stop = (where: string) => Promise<void>;
 const keepGoing: Stop = async () => {};
 
 export async function signIn(page: Page, at: Stop = keepGoing) {
-  await page.goto('/');
+  // In full: a browser the test started itself has no base address.
+  await page.goto(`${E2E_PAGE_URL}/`);
   await expect(page.getByRole('button', { name: 'Se connecter' })).toBeVisible();
   await at('connexion');
   await page.getByLabel("Nom d'utilisateur").fill('capitaine.strasbourg');
@@ -151,6 +153,11 @@ export async function enterGames(page: Page, at: Stop = keepGoing) {
 }
 
 export async function observations(page: Page, at: Stop = keepGoing) {
+  await giveCard(page, at);
+  await writeReport(page, at);
+}
+
+export async function giveCard(page: Page, at: Stop = keepGoing) {
   await page.getByRole('button', { name: /^Cartons/ }).click();
   await expect(page.getByRole('button', { name: 'Ajouter un carton' })).toBeVisible();
   await at('cartons');
@@ -161,6 +168,9 @@ export async function observations(page: Page, at: Stop = keepGoing) {
   await page.getByRole('button', { name: 'Ajouter le carton' }).click();
   await expect(page.getByRole('dialog', { name: 'Assigner un carton' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Fermer' }).click();
+}
+
+export async function writeReport(page: Page, at: Stop = keepGoing) {
   await page.getByRole('button', { name: /^Rapport du Juge-Arbitre/ }).click();
   await page.getByPlaceholder('Écrivez votre rapport ici').fill('Rencontre disputée dans un bon esprit.');
   await at('rapport du juge-arbitre');

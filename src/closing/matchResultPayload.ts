@@ -311,7 +311,10 @@ export interface MatchResultPayloadInput extends PayloadFlags {
   getRegulatoryForfeitScore: (winner: 'home' | 'away') => number;
 }
 
-export function buildMatchResultPayload(input: MatchResultPayloadInput): string {
+/** The text that submits one match's result: "key=value" segments joined by "&", values encoded for it. */
+export type MatchResultPayload = string;
+
+export function buildMatchResultPayload(input: MatchResultPayloadInput): MatchResultPayload {
   const { teamA, teamX, requestData } = input;
   const parsedCount = Number(input.sheetmatch?.opponentCount);
   const n = Number.isFinite(parsedCount) && parsedCount > 0 ? Math.floor(parsedCount) : 0;

@@ -14,7 +14,7 @@ export const PRINT_SETTINGS_KEY_PREFIX = 'vondo:arbitrage-print-settings:';
 export const PLATEAU_TABS_KEY = 'vondo:mode_plateau_tabs';
 export const PENDING_BUILD_KEY = 'dashboard:pending-build';
 export const PLATEAU_FOCUSED_KEY = 'vondo:mode_plateau_focused_rencontre';
-export const SUBMISSION_CREDENTIALS_KEY = 'vondo:submissionCredentials';
+export const submissionCredentialsKey = 'vondo:submissionCredentials';
 
 export function allMatchesKey(): string {
   return `${LEGACY_ALL_MATCHES_KEY}:${getApiEnvironment()}`;

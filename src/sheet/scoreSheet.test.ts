@@ -4,6 +4,7 @@ import {
   findScoreSheetMatch,
   initialScoreSheetState,
   saveScoreSheetGames,
+  showInlineSectionTotals,
   stepScoreSheet,
   type ScoreSheetInputs,
   type ScoreSheetState,
@@ -173,5 +174,16 @@ describe('score sheet', () => {
       away: 0,
       sections: [{ title: 'Total des points', home: 30, away: 0 }],
     });
+  });
+});
+
+describe('group totals inside the grid', () => {
+  it.each([
+    ['L121D', true],
+    ['lh12h', true],
+    ['L122D', false],
+    ['', false],
+  ])('format %s: %s', (formatCode, inline) => {
+    expect(showInlineSectionTotals(formatCode)).toBe(inline);
   });
 });

@@ -78,6 +78,13 @@ export interface ScoreSheetInputs {
   storedSheetScores?: unknown;
 }
 
+const INLINE_TOTAL_FORMATS = ['L121D', 'LH12H'];
+
+/** The formats whose group totals stand inside the grid, beside their games, and not below it. */
+export function showInlineSectionTotals(formatCode: string): boolean {
+  return INLINE_TOTAL_FORMATS.includes(formatCode.toUpperCase());
+}
+
 /** The rules of the match as the score sheet applies them. */
 export interface ScoreSheetRules {
   formatCode: string;

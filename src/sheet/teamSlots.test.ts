@@ -6,6 +6,7 @@ import {
   applyField,
   applyLicence,
   hasScoresForMatch,
+  isFedPro,
   markSlotAbsent,
   playersToStore,
   positionLetters,
@@ -19,6 +20,15 @@ const sheet = (identifier: string, opponentCount: unknown): OppositionSheet =>
   ({ identifier, opponentCount }) as OppositionSheet;
 
 describe('position letters', () => {
+  it.each([
+    ['FED_PRO', true],
+    ['fed_pro', false],
+    [' FED_PRO', false],
+    [undefined, false],
+  ])('identifier %s is a FED_PRO sheet: %s', (identifier, fedPro) => {
+    expect(isFedPro(identifier === undefined ? undefined : sheet(identifier, 3))).toBe(fedPro);
+  });
+
   it.each([
     ['EQ4_14P', 4, 'A B C D', 'W X Y Z'],
     ['FED_PRO', 3, 'A B C rplt(e)', 'X Y Z rplt(e)'],

@@ -1,43 +1,23 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveLoopbackForTests, type LoopbackServer } from '../testing/loopbackTestServer';
 import { setApiEnvironment } from '../services/apiEnvironment';
 import { resetNetworkStatusForTests } from '../services/networkStatus';
 import { readExportFile } from './encryptedExport';
 import { resetPendingServerSendsForTests, serverSendsSettled } from './pendingServerSends';
-import { SheetDataProvider, useSheetData, type SheetDataContextValue } from './SheetDataContext';
+import { SheetDataProvider, useSheetData } from './SheetDataContext';
 import { SheetSync } from './SheetSync';
-import { USBFolderProvider, useUSBFolder, type USBFolderContextValue } from './USBFolderContext';
+import { USBFolderProvider } from './USBFolderContext';
+import { held, Probe, sheetSyncUi } from '../testing/sheetSyncHarness';
 
 const STORED_KEY = 'allMatchesData:production';
 const player = { team: 'A', position: 'A', nom: 'Martin', prenom: 'Léa' };
 const loopback = serveLoopbackForTests();
 let server: LoopbackServer;
 let serverCopies: Record<string, unknown>;
-const held: { store?: SheetDataContextValue; usb?: USBFolderContextValue } = {};
 
-function Probe() {
-  const store = useSheetData();
-  const usb = useUSBFolder();
-  useLayoutEffect(() => {
-    held.store = store;
-    held.usb = usb;
-  });
-  return null;
-}
-
-function ui(matchId: string) {
-  return (
-    <USBFolderProvider>
-      <SheetDataProvider>
-        <SheetSync matchId={matchId} />
-        <Probe />
-      </SheetDataProvider>
-    </USBFolderProvider>
-  );
-}
-
+const ui = sheetSyncUi;
 const store = () => held.store!;
 const stored = (): Record<string, Record<string, unknown>> =>
   JSON.parse(localStorage.getItem(STORED_KEY) ?? '{}');
@@ -134,6 +114,36 @@ describe('loading a match', () => {
     render(ui('7'));
     await waitFor(() => expect(store().rapportsJAData['7']).toBe('serveur'));
     expect(stored()['7'].rapportsJAData).toBe('serveur');
+  });
+});
+
+describe('switching between matches', () => {
+  it('writes nothing to the store when it holds the copies opened, and one copy taken from the server', async () => {
+    const text = JSON.stringify({
+      7: { timestamp: 10, playerData: { A: { players: [player] } }, matchTotals: { home: 3, away: 1 } },
+      8: { timestamp: 20, rapportsJAData: 'Rapport 8' },
+      9: { timestamp: 30, rapportsJAData: 'Rapport 9' },
+    });
+    localStorage.setItem(STORED_KEY, text);
+    serverCopies['9'] = { timestamp: 40, rapportsJAData: 'Rapport du serveur' };
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const sheetWrites = () => setItem.mock.calls.filter(([key]) => key === STORED_KEY);
+    const view = render(ui('7'));
+    for (const id of ['8', '7', '8']) {
+      await settle();
+      view.rerender(ui(id));
+    }
+    await waitFor(() => expect(store().rapportsJAData['8']).toBe('Rapport 8'));
+    await settle();
+    await afterAutosave();
+    expect(sheetWrites()).toHaveLength(0);
+    expect(localStorage.getItem(STORED_KEY)).toBe(text);
+    view.rerender(ui('9'));
+    await waitFor(() => expect(store().rapportsJAData['9']).toBe('Rapport du serveur'));
+    await settle();
+    expect(sheetWrites()).toHaveLength(1);
+    expect(stored()['9'].rapportsJAData).toBe('Rapport du serveur');
+    expect(stored()['8']).toEqual({ timestamp: 20, rapportsJAData: 'Rapport 8' });
   });
 });
 

@@ -3,6 +3,7 @@
 // replacing import drops. They go to IndexedDB, outside the key-value store whose quota the sheets
 // already fill.
 import { errorMessage } from '../services/errors';
+import { openIndexedDb } from './indexedDbOpen';
 
 export const ASIDE_DATABASE = 'vondo-aside';
 export const ASIDE_STORE = 'copies';
@@ -24,19 +25,7 @@ export interface AsideCopy {
 export type AsideWriter = (copy: AsideCopy | null, slot?: string) => Promise<IDBValidKey>;
 
 function openDatabase(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') {
-      reject(new Error('IndexedDB indisponible'));
-      return;
-    }
-    const request = indexedDB.open(ASIDE_DATABASE, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(ASIDE_STORE, { keyPath: 'id', autoIncrement: true });
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB refusé'));
-    request.onblocked = () => reject(new Error('IndexedDB bloqué par un autre onglet'));
-  });
+  return openIndexedDb(ASIDE_DATABASE, ASIDE_STORE, { keyPath: 'id', autoIncrement: true });
 }
 
 const indexedDbWriter: AsideWriter = async (copy, slot) => {

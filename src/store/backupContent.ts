@@ -20,6 +20,11 @@ export interface BackupTexts {
   sheets: string | null;
   tabGroups: string | null;
   tabOrder: string | null;
+  /**
+   * Sheets newer than their stored copy (the store refused them): they go in place of it, so that
+   * a full store does not leave the backup without the last edits.
+   */
+  newer?: Readonly<Record<string, SheetSnapshot>>;
 }
 
 /** Everything the backup worker needs for one file. */
@@ -74,12 +79,26 @@ export function backupContentFromTexts(texts: BackupTexts, choice: BackupClubs):
   const stored = parseJsonListOrEmpty(texts.clubs) as Club[];
   const clubs = choice === 'withMatches' ? stored.filter(hasMatchList) : stored;
   const sheets = texts.sheets === '' ? undefined : parseJsonOrNothing(texts.sheets);
+  const storedSheets = isPlainObject(sheets) ? (sheets as Record<string, SheetSnapshot>) : {};
   return assembleBackupContent(
     clubs,
-    isPlainObject(sheets) ? (sheets as Record<string, SheetSnapshot>) : {},
+    withNewerSheets(storedSheets, texts.newer),
     texts.tabGroups,
     texts.tabOrder,
   );
+}
+
+function stampOf(sheet: unknown): number {
+  return isPlainObject(sheet) && typeof sheet.timestamp === 'number' ? sheet.timestamp : -Infinity;
+}
+
+/** The stored sheets, each replaced by the newer copy when one is given. */
+export function withNewerSheets(
+  stored: Readonly<Record<string, SheetSnapshot>>,
+  newer: Readonly<Record<string, SheetSnapshot>> = {},
+): Readonly<Record<string, SheetSnapshot>> {
+  const replaced = Object.entries(newer).filter(([id, sheet]) => stampOf(sheet) > stampOf(stored[id]));
+  return replaced.length === 0 ? stored : { ...stored, ...Object.fromEntries(replaced) };
 }
 
 /** The encrypted file text of one backup. */

@@ -7,7 +7,13 @@ import type { Club } from '../records/preparedRecords';
 import type { SheetSnapshot } from './sheetSnapshot';
 import { loadAllMatchesData } from './sheetStorage';
 import type { EncryptedExport } from './encryptedExport';
-import { assembleBackupContent, writeThroughHandle, type BackupContent } from './backupContent';
+import {
+  assembleBackupContent,
+  withNewerSheets,
+  writeThroughHandle,
+  type BackupContent,
+} from './backupContent';
+import { refusedSheetsHere } from './refusedSheets';
 
 export type { BackupContent } from './backupContent';
 
@@ -36,11 +42,11 @@ export function hasBackupFolder(target: BackupTarget): boolean {
   return Boolean(target.path) || Boolean(target.handle);
 }
 
-/** The backup of these clubs from the page's own stores. */
+/** The backup of these clubs from the page's own stores, with the sheets the store refused. */
 export function buildBackupContent(clubs: Club[]): BackupContent {
   return assembleBackupContent(
     clubs,
-    loadAllMatchesData(),
+    withNewerSheets(loadAllMatchesData(), refusedSheetsHere()),
     loadDashboardTabGroups(),
     loadDashboardTabOrder(),
   );

@@ -8,6 +8,7 @@ import type { BackupClubs, BackupJob, BackupTexts } from './backupContent';
 import { backupFileName, NO_BACKUP_FOLDER_MESSAGE, writeBackupFile, type BackupTarget } from './backupFile';
 import { runBackupJob } from './backupWorkerClient';
 import { installationExportSecrets } from './encryptedExport';
+import { refusedSheetsHere } from './refusedSheets';
 import { loadAllMatchesData, readAllMatchesText } from './sheetStorage';
 
 /** Runs the task, and once more after it when asked again meanwhile: the last request is never dropped. */
@@ -38,7 +39,10 @@ export interface BackupRequest {
   clubs: BackupClubs;
 }
 
-/** The stored texts of a backup, read on the page (a worker has no key-value store). */
+/**
+ * The stored texts of a backup, read on the page (a worker has no key-value store), with the sheets
+ * that the store refused, newer than their stored copy.
+ */
 export function readBackupTexts(): BackupTexts {
   const sheets = readAllMatchesText();
   return {
@@ -47,6 +51,7 @@ export function readBackupTexts(): BackupTexts {
     sheets: sheets === null || sheets === '' ? JSON.stringify(loadAllMatchesData()) : sheets,
     tabGroups: loadDashboardTabGroups(),
     tabOrder: loadDashboardTabOrder(),
+    newer: refusedSheetsHere(),
   };
 }
 

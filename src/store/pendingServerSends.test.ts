@@ -7,6 +7,7 @@ import { getSheetFromServer, saveSheetToServer } from '../services/sheetServer';
 import { pendingSendsKey } from '../services/storageKeys';
 import {
   holdPendingSend,
+  LATE_LANDING_MAX_MS,
   pendingSendOf,
   resendPendingSends,
   resetPendingServerSendsForTests,
@@ -147,22 +148,28 @@ describe('sends retried while online', () => {
   const postTimes = (times: number[]) => times.map((time) => time - times[0]);
 
   it.each([
-    ['a 5xx', () => status(503), [0, 2000, 6000]],
-    // Each time the server's copy is read first (it holds nothing), once the time-out has passed again.
-    ['no answer', unanswered, [0, 2000, 6000]],
+    ['a 5xx', () => status(503), [0, 2000, 6000], 30_000],
+    // Each time the server's copy is read first (it holds nothing), once the time-out has passed again;
+    // the send stays stored until the unanswered ones can no longer land.
+    ['no answer', unanswered, [0, 2000, 6000], 2000 + LATE_LANDING_MAX_MS],
   ])(
     'a send met by %s is tried again, the delay growing, until it goes',
-    async (_case, failure, expected) => {
+    async (_case, failure, expected, settledAfter) => {
       const times: number[] = [];
-      save.mockImplementation(async () => {
+      let held: number | undefined;
+      read.mockImplementation(async () => (held === undefined ? { data: null } : serverCopy('7', held)));
+      save.mockImplementation(async (_id, data) => {
         times.push(Date.now());
         if (times.length <= 2) throw failure();
+        held = (data['7'] as SheetSnapshot).timestamp;
         return {};
       });
       await sendSheetSnapshot('7', snap(1));
       await vi.advanceTimersByTimeAsync(30_000);
       expect(postTimes(times)).toEqual(expected);
       expect(pendingSendOf('7')).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(settledAfter - 30_000);
+      expect(postTimes(times)).toEqual(expected);
       expect(storedPending()).toBeNull();
     },
   );
@@ -211,7 +218,8 @@ describe('sends retried while online', () => {
     ['the server does not answer', undefined, [10, 20], true],
   ])(
     'after a send of unknown outcome, the server copy is read: %s',
-    async (_case, answer, sent, checkedAgain) => {
+    async (_case, answer, sent, unanswering) => {
+      const start = Date.now();
       save.mockRejectedValueOnce(unanswered()).mockResolvedValue({});
       read.mockResolvedValue(answer);
       await sendSheetSnapshot('7', snap(10));
@@ -223,12 +231,70 @@ describe('sends retried while online', () => {
       await serverSendsSettled();
       expect(sentFor('7')).toEqual(sent);
       expect(pendingSendOf('7')).toBeUndefined();
-      // Until the server answers, the send stays stored for the next start, and the check is tried again.
-      expect(storedPending() !== null).toBe(checkedAgain);
+      // The unanswered send may still land: the send stays stored for the next start, and the server
+      // copy is read again, as long as that may happen (and, without an answer, until there is one).
+      expect(storedPending()).toEqual({
+        7: { key: '7', timestamp: 20, lateUntil: start + LATE_LANDING_MAX_MS },
+      });
       await vi.advanceTimersByTimeAsync(5000);
-      expect(read.mock.calls.length > 1).toBe(checkedAgain);
+      expect(read).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(LATE_LANDING_MAX_MS);
+      const reads = read.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(LATE_LANDING_MAX_MS);
+      expect(read.mock.calls.length > reads).toBe(unanswering);
+      expect(storedPending() !== null).toBe(unanswering);
     },
   );
+
+  it('a send applied by the server after a newer one was saved is followed by the newer one', async () => {
+    // The first request is taken by the server 6 s after it was sent, long after its time-out.
+    let held: number | undefined;
+    const landings: number[] = [];
+    read.mockImplementation(async () => (held === undefined ? { data: null } : serverCopy('7', held)));
+    save.mockImplementation(async (_id, data) => {
+      const { timestamp } = data['7'] as SheetSnapshot;
+      if (save.mock.calls.length === 1) {
+        setTimeout(() => {
+          held = timestamp;
+          landings.push(Date.now());
+        }, 6000);
+        throw unanswered();
+      }
+      held = timestamp;
+      return {};
+    });
+    await sendSheetSnapshot('7', snap(10));
+    await vi.advanceTimersByTimeAsync(300);
+    await sendSheetSnapshot('7', snap(20));
+    expect(held).toBe(20);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(landings).toHaveLength(1);
+    expect(sentFor('7')).toEqual([10, 20, 20]);
+    expect(held).toBe(20);
+    await vi.advanceTimersByTimeAsync(LATE_LANDING_MAX_MS);
+    expect(held).toBe(20);
+    expect(storedPending()).toBeNull();
+  });
+
+  it('a send landing late is looked for again after a restart, until it can no longer land', async () => {
+    localStorage.setItem('allMatchesData:production', JSON.stringify({ 7: { timestamp: 20 } }));
+    const lateUntil = Date.now() + 60_000;
+    localStorage.setItem(pendingSendsKey(), JSON.stringify({ 7: { key: '7', timestamp: 20, lateUntil } }));
+    let held = 20;
+    read.mockImplementation(async () => serverCopy('7', held));
+    save.mockImplementation(async (_id, data) => {
+      held = (data['7'] as SheetSnapshot).timestamp;
+      return {};
+    });
+    await resumeStoredSends();
+    await serverSendsSettled();
+    expect(sentFor('7')).toEqual([]);
+    held = 10;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sentFor('7')).toEqual([20]);
+    expect(storedPending()).toBeNull();
+    localStorage.removeItem('allMatchesData:production');
+  });
 });
 
 describe('pending sends kept in the persistent store', () => {

@@ -2,8 +2,9 @@
 // a send that is not known to have reached the server stays pending, in memory and in the persistent
 // store beside the environment's sheets, until it does:
 // - no answer or a 5xx while online: tried again, the delay growing from a few seconds to a minute;
-// - no answer (time-out, cut): the server may still take it later, over a newer one. Once the
-//   time-out has passed again, its copy is read and the newest local snapshot sent if it is older;
+// - no answer (time-out, cut): the server may still take it later, over a newer one. Its copy is
+//   read once the time-out has passed again, then again, the delay growing, until that request can
+//   no longer land; each time the newest local snapshot goes again when the server holds an older one;
 // - offline: sent when the network returns; at the next start, after the same check.
 // Each send keeps the server key of the moment it was asked: the environment may change before it goes.
 import { isAxiosError } from 'axios';
@@ -20,11 +21,16 @@ import {
 import { isPlainObject, readJson, removeKey, writeText } from '../services/storage';
 import { pendingSendsKey } from '../services/storageKeys';
 import { normalizeSheetSnapshot, type SheetSnapshot } from './sheetSnapshot';
-import { findSheetSnapshot, loadAllMatchesData } from './sheetStorage';
+import { findSheetSnapshot, storedSheetsView } from './sheetStorage';
 import { serverLockRefuses } from './lockedElsewhere';
 
 export const RETRY_FIRST_DELAY_MS = 2000;
 export const RETRY_MAX_DELAY_MS = 60_000;
+/**
+ * How long a request left without answer may still be applied by the server: Apache's default
+ * time-out (300 s), the longest of the usual web servers' and PHP's limits.
+ */
+export const LATE_LANDING_MAX_MS = 300_000;
 
 interface Send {
   snapshot: SheetSnapshot;
@@ -42,6 +48,10 @@ interface MatchSends {
   check: boolean;
   /** A check is waiting for its time: the stored pending send stays until it is done. */
   checkDue: boolean;
+  /** Until then a request without answer may still land over a newer copy (0: none). */
+  lateUntil: number;
+  /** Checks made since the last request without answer: their delay grows with it. */
+  checks: number;
   failures: number;
   retryTimer?: ReturnType<typeof setTimeout>;
   checkTimer?: ReturnType<typeof setTimeout>;
@@ -56,7 +66,16 @@ const matches = new Map<string, MatchSends>();
 function stateOf(id: string): MatchSends {
   let state = matches.get(id);
   if (!state) {
-    state = { waiting: false, onServer: 0, check: false, checkDue: false, failures: 0, again: false };
+    state = {
+      waiting: false,
+      onServer: 0,
+      check: false,
+      checkDue: false,
+      lateUntil: 0,
+      checks: 0,
+      failures: 0,
+      again: false,
+    };
     matches.set(id, state);
   }
   return state;
@@ -67,20 +86,29 @@ function stateOf(id: string): MatchSends {
 interface StoredPending {
   key: string | null;
   timestamp: number;
+  /** Present while a request without answer may still land: the checks go on after a restart. */
+  lateUntil?: number;
 }
 
-function readStoredPending(): Record<string, StoredPending> {
-  const value = readJson<unknown>('persistent', pendingSendsKey());
+function readStoredPending(storeKey: string = pendingSendsKey()): Record<string, StoredPending> {
+  const value = readJson<unknown>('persistent', storeKey);
   return isPlainObject(value) ? (value as Record<string, StoredPending>) : {};
 }
 
-function storePending(id: string, send: Send | null): void {
-  const all = readStoredPending();
-  if (send) all[id] = { key: send.key, timestamp: send.snapshot.timestamp };
-  else if (id in all) delete all[id];
+function storePending(
+  id: string,
+  send: Send | null,
+  lateUntil = matches.get(id)?.lateUntil ?? 0,
+  storeKey: string = pendingSendsKey(),
+): void {
+  const all = readStoredPending(storeKey);
+  if (send) {
+    all[id] = { key: send.key, timestamp: send.snapshot.timestamp };
+    if (lateUntil > 0) all[id].lateUntil = lateUntil;
+  } else if (id in all) delete all[id];
   else return;
-  if (Object.keys(all).length === 0) removeKey('persistent', pendingSendsKey());
-  else writeText('persistent', pendingSendsKey(), JSON.stringify(all));
+  if (Object.keys(all).length === 0) removeKey('persistent', storeKey);
+  else writeText('persistent', storeKey, JSON.stringify(all));
 }
 
 function sendOf(id: string, snapshot: SheetSnapshot): Send {
@@ -122,15 +150,35 @@ function scheduleRetry(id: string, state: MatchSends): void {
   state.retryTimer = setTimeout(() => void run(id), retryDelay(state));
 }
 
-/** Reads the server's copy after the wait: a send that timed out may still land before then. */
+function lateLandingWindow(): number {
+  return Math.max(LATE_LANDING_MAX_MS, getInstallationSettings().requestTimeoutMs);
+}
+
+/**
+ * Reads the server's copy after the wait, which grows from one check to the next; the last one falls
+ * when the requests without answer can no longer land.
+ */
 function scheduleCheck(id: string, state: MatchSends): void {
   clearTimeout(state.checkTimer);
   state.checkDue = true;
-  const wait = Math.max(getInstallationSettings().requestTimeoutMs, retryDelay(state));
+  const grown = Math.min(RETRY_MAX_DELAY_MS, RETRY_FIRST_DELAY_MS * 2 ** state.checks);
+  state.checks += 1;
+  let wait = Math.max(getInstallationSettings().requestTimeoutMs, grown);
+  const left = state.lateUntil - Date.now();
+  if (left > 0) wait = Math.min(wait, left);
   state.checkTimer = setTimeout(() => {
+    state.checkTimer = undefined;
     state.check = true;
     void run(id);
   }, wait);
+}
+
+/** A request went without answer: the server may apply it later, until the window closes. */
+function landingLate(id: string, state: MatchSends, sentAt: number): void {
+  state.lateUntil = Math.max(state.lateUntil, sentAt + lateLandingWindow());
+  state.checks = 0;
+  if (state.newest) storePending(id, state.newest);
+  if (isNetworkOnline() && !state.checkTimer) scheduleCheck(id, state);
 }
 
 function unanswered(error: unknown): boolean {
@@ -158,7 +206,13 @@ async function checkServerCopy(id: string, state: MatchSends): Promise<boolean> 
   // What the server holds now is all that counts, even below a send that succeeded before.
   state.onServer = Math.max(onServer, 0);
   state.check = false;
-  state.checkDue = false;
+  // A request without answer may still land over what is there now: read again later.
+  state.checkDue = state.lateUntil > Date.now();
+  if (state.checkDue) scheduleCheck(id, state);
+  else {
+    state.lateUntil = 0;
+    state.checks = 0;
+  }
   // Newer there: written from another computer, and kept.
   if (onServer >= current.snapshot.timestamp) settled(id, state);
   else if (!state.waiting) {
@@ -187,17 +241,18 @@ async function step(id: string, state: MatchSends): Promise<void> {
     if (state.newest === send) dropRefusedSend(id, state);
     return;
   }
+  const sentAt = Date.now();
   try {
     await saveSheetToServer(id, { [id]: send.snapshot }, send.key);
     state.onServer = Math.max(state.onServer, send.snapshot.timestamp);
     if (state.newest === send) settled(id, state);
   } catch (error) {
     console.error("Erreur lors de la sauvegarde des données via l'API :", errorMessage(error));
+    // Even when a newer snapshot follows, this one may still land over it.
+    if (unanswered(error)) landingLate(id, state, sentAt);
     if (state.newest !== send) return;
     state.failures += 1;
-    if (!isNetworkOnline()) return;
-    if (unanswered(error)) scheduleCheck(id, state);
-    else if ((errorStatus(error) ?? 0) >= 500) scheduleRetry(id, state);
+    if (isNetworkOnline() && !unanswered(error) && (errorStatus(error) ?? 0) >= 500) scheduleRetry(id, state);
   }
 }
 
@@ -283,7 +338,7 @@ let resumed = false;
 export function resumeStoredSends(): Promise<void> {
   if (resumed) return Promise.resolve();
   resumed = true;
-  const stored = loadAllMatchesData();
+  const stored = storedSheetsView();
   for (const [id, entry] of Object.entries(readStoredPending())) {
     const sheet = normalizeSheetSnapshot(findSheetSnapshot(stored, id));
     const state = stateOf(id);
@@ -293,8 +348,40 @@ export function resumeStoredSends(): Promise<void> {
     state.waiting = true;
     state.check = true;
     state.checkDue = true;
+    if (isPlainObject(entry) && typeof entry.lateUntil === 'number') {
+      state.lateUntil = Math.max(state.lateUntil, entry.lateUntil);
+    }
   }
   return resendPendingSends();
+}
+
+/**
+ * A sheet brought back from the journal at start is owed to the sheet server as a send left by an
+ * earlier page: checked against the server's copy first. One of another environment waits, stored,
+ * for a start in that environment.
+ */
+export function resumeJournaledSend(
+  id: string,
+  snapshot: SheetSnapshot,
+  serverKey: string | null,
+  storeKey: string,
+): void {
+  const send = { snapshot, key: serverKey };
+  // A request of the earlier page that may still land keeps its checks going.
+  const earlier: unknown = readStoredPending(storeKey)[id];
+  const lateUntil = isPlainObject(earlier) && typeof earlier.lateUntil === 'number' ? earlier.lateUntil : 0;
+  if (storeKey !== pendingSendsKey()) {
+    storePending(id, send, lateUntil, storeKey);
+    return;
+  }
+  const state = stateOf(id);
+  if (state.newest && state.newest.snapshot.timestamp >= snapshot.timestamp) return;
+  state.lateUntil = Math.max(state.lateUntil, lateUntil);
+  state.newest = send;
+  state.waiting = true;
+  state.check = true;
+  state.checkDue = true;
+  storePending(id, send);
 }
 
 export function pendingSendOf(id: string): SheetSnapshot | undefined {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setApiEnvironment } from '../services/apiEnvironment';
+import { isPlainObject } from '../services/storage';
 import { setAsideWriterForTests, type AsideCopy } from './asideCopies';
 import {
   clearAllMatchesData,
@@ -7,8 +8,12 @@ import {
   loadAllMatchesData,
   loadStoredSheet,
   purgeExpiredUploadedSheets,
+  purgeStoredSheets,
   saveAllMatchesData,
+  storedSheetsView,
   UPLOADED_SHEET_MAX_AGE_MS,
+  viewStoredSheet,
+  writeStoredSheet,
   type StoredSheets,
 } from './sheetStorage';
 
@@ -208,5 +213,68 @@ describe('purge of expired uploaded sheets', () => {
     const result = purgeExpiredUploadedSheets(map, old, []);
     expect(result).toEqual({ map, changed: false });
     expect(result.map).toBe(map);
+  });
+});
+
+describe('the stored sheets as the open sheet reads and writes them', () => {
+  const now = Date.UTC(2026, 5, 1);
+  const sheetWrites = () =>
+    vi.mocked(Storage.prototype.setItem).mock.calls.filter(([key]) => key === SCOPED).length;
+
+  it('are parsed once per stored text, whoever reads them, and not again after their own write', () => {
+    const text = JSON.stringify({ 7: { timestamp: 1 }, 8: { timestamp: 2 } });
+    localStorage.setItem(SCOPED, text);
+    const parse = vi.spyOn(JSON, 'parse');
+    const parsesOf = (stored: string) => parse.mock.calls.filter(([value]) => value === stored).length;
+    expect(viewStoredSheet('7')).toEqual({ timestamp: 1 });
+    expect(viewStoredSheet(8)).toEqual({ timestamp: 2 });
+    purgeStoredSheets(now, ['7']);
+    expect(Object.keys(storedSheetsView())).toEqual(['7', '8']);
+    expect(parsesOf(text)).toBe(1);
+    const written = writeStoredSheet('7', sheet({ timestamp: 3 }), now)!;
+    expect(viewStoredSheet('7')).toEqual({ timestamp: 3 });
+    expect(parsesOf(written)).toBe(0);
+    // Another tab writes: its text is read once.
+    const other = JSON.stringify({ 8: { timestamp: 4 } });
+    localStorage.setItem(SCOPED, other);
+    expect(viewStoredSheet('7')).toBeUndefined();
+    expect(viewStoredSheet('8')).toEqual({ timestamp: 4 });
+    expect(parsesOf(other)).toBe(1);
+  });
+
+  it('a written sheet is the only one serialised again, the others kept as their stored texts', () => {
+    // Laid out with spaces, as no serialisation of this page would write it.
+    localStorage.setItem(
+      SCOPED,
+      '{ "8": { "timestamp": 2, "rapportsJAData": "a \\"b\\"" }, "7": {"timestamp":1} }',
+    );
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const written = sheet({ timestamp: 5, rapportsJAData: 'nouveau' });
+    expect(writeStoredSheet('7', written, now)).not.toBeNull();
+    const text = localStorage.getItem(SCOPED)!;
+    expect(text).toContain('"8":{ "timestamp": 2, "rapportsJAData": "a \\"b\\"" }');
+    expect(JSON.parse(text)).toEqual({ 7: written, 8: { timestamp: 2, rapportsJAData: 'a "b"' } });
+    expect(stringify.mock.calls.filter(([value]) => isPlainObject(value))).toEqual([[written]]);
+    // The next write reuses the text it wrote.
+    writeStoredSheet('8', sheet({ timestamp: 6 }), now);
+    expect(JSON.parse(localStorage.getItem(SCOPED)!)).toEqual({ 7: written, 8: { timestamp: 6 } });
+  });
+
+  it('are purged, and written back, only once an uploaded sheet has expired', () => {
+    const uploadedAt = now - UPLOADED_SHEET_MAX_AGE_MS;
+    const expiring = sheet({ timestamp: 1, isSheetUploaded: true, uploadedAt });
+    localStorage.setItem(SCOPED, JSON.stringify({ 7: expiring, 8: sheet({ timestamp: 2 }) }));
+    vi.spyOn(Storage.prototype, 'setItem');
+    purgeStoredSheets(now);
+    writeStoredSheet('8', sheet({ timestamp: 3 }), now);
+    expect(Object.keys(storedSheetsView())).toEqual(['7', '8']);
+    expect(sheetWrites()).toBe(1);
+    purgeStoredSheets(now + 1, ['7']);
+    expect(sheetWrites()).toBe(1);
+    writeStoredSheet('8', sheet({ timestamp: 4 }), now + 1);
+    expect(Object.keys(JSON.parse(localStorage.getItem(SCOPED)!))).toEqual(['8']);
+    localStorage.setItem(SCOPED, JSON.stringify({ 7: expiring }));
+    purgeStoredSheets(now + 1);
+    expect(localStorage.getItem(SCOPED)).toBeNull();
   });
 });

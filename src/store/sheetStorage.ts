@@ -8,6 +8,7 @@ import { allMatchesKey, LEGACY_ALL_MATCHES_KEY } from '../services/storageKeys';
 import { normalizeUploadedAt } from '../records/sheetNormalizers';
 import type { SheetSnapshot } from './sheetSnapshot';
 import { isKeptAside, keepUnreadableAside } from './asideCopies';
+import { joinObjectEntries, splitObjectEntries } from './jsonEntries';
 
 export type StoredSheets = Record<string, SheetSnapshot>;
 
@@ -64,9 +65,42 @@ export function readAllMatchesText(): string | null {
   return readText('persistent', allMatchesKey());
 }
 
+/**
+ * The stored sheets as last parsed, for the text they were parsed from: a new text (a write of this
+ * page, another tab's, an import) is parsed again once, and every reader shares the result.
+ */
+interface SheetsCache {
+  key: string;
+  text: string | null;
+  sheets: StoredSheets;
+  /** The text is there but does not read as a map of sheets. */
+  unreadable: boolean;
+  /** Each sheet's JSON text, cut from the stored text when first needed. */
+  texts?: Map<string, string>;
+  /** The earliest time at which the purge may drop a sheet. */
+  purgeDueAt: number;
+}
+
+let sheetsCache: SheetsCache | null = null;
+
+function cachedSheets(): SheetsCache {
+  const key = allMatchesKey();
+  const text = readAllMatchesText();
+  if (sheetsCache && sheetsCache.key === key && sheetsCache.text === text) {
+    // The same text, now as the store gave it, so that the next comparison is quicker.
+    sheetsCache.text = text;
+    return sheetsCache;
+  }
+  const parsed = text === null || text === '' ? loadAllMatchesData() : parseSheets(text);
+  const sheets = parsed ?? {};
+  sheetsCache = { key, text, sheets, unreadable: parsed === null, purgeDueAt: purgeDueAt(sheets) };
+  return sheetsCache;
+}
+
 /** A stored text that is there but does not read as a map of sheets (cut, a list, not JSON). */
-function isUnreadableSheetsText(text: string | null): text is string {
-  return text !== null && text !== '' && parseSheets(text) === null;
+function unreadableSheetsText(): string | null {
+  const { text, unreadable } = cachedSheets();
+  return unreadable ? text : null;
 }
 
 /**
@@ -75,8 +109,8 @@ function isUnreadableSheetsText(text: string | null): text is string {
  */
 function sheetsWritable(): boolean {
   const key = allMatchesKey();
-  const text = readText('persistent', key);
-  if (!isUnreadableSheetsText(text) || isKeptAside(key, text)) return true;
+  const text = unreadableSheetsText();
+  if (text === null || isKeptAside(key, text)) return true;
   void keepUnreadableAside(key, text);
   return false;
 }
@@ -86,9 +120,20 @@ function sheetsWritable(): boolean {
  * then resume from a clean map), false when nothing unreadable is stored or it could not be kept.
  */
 export function unreadableSheetsKept(): Promise<boolean> {
-  const key = allMatchesKey();
-  const text = readAllMatchesText();
-  return isUnreadableSheetsText(text) ? keepUnreadableAside(key, text) : Promise.resolve(false);
+  const text = unreadableSheetsText();
+  return text === null ? Promise.resolve(false) : keepUnreadableAside(allMatchesKey(), text);
+}
+
+const writtenListeners = new Set<() => void>();
+
+/** Called after each write or removal of the stored sheets that the store took (space may be free). */
+export function onSheetsWritten(listener: () => void): () => void {
+  writtenListeners.add(listener);
+  return () => writtenListeners.delete(listener);
+}
+
+function sheetsWritten(): void {
+  for (const listener of [...writtenListeners]) listener();
 }
 
 /**
@@ -101,12 +146,17 @@ export function writeAllMatchesData(map: StoredSheets | null | undefined): strin
     console.error('Feuilles enregistrées illisibles : aucune écriture avant leur mise de côté.');
     return null;
   }
+  // The caller keeps its map and may change it: the shared view is read again from the new text.
+  sheetsCache = null;
   if (!map || Object.keys(map).length === 0) {
     removeKey('persistent', allMatchesKey());
+    sheetsWritten();
     return '';
   }
   const text = JSON.stringify(map);
-  return writeText('persistent', allMatchesKey(), text) ? text : null;
+  if (!writeText('persistent', allMatchesKey(), text)) return null;
+  sheetsWritten();
+  return text;
 }
 
 /** Writes the map; true when stored. */
@@ -116,21 +166,76 @@ export function saveAllMatchesData(map: StoredSheets | null | undefined): boolea
 
 export function clearAllMatchesData(): void {
   if (typeof window === 'undefined' || !sheetsWritable()) return;
+  sheetsCache = null;
   removeKey('persistent', allMatchesKey());
+  sheetsWritten();
 }
-
-let viewCache: { text: string | null; sheets: StoredSheets } | null = null;
 
 /**
  * The stored sheets for readers that only look: parsed once per stored text and shared, so the
  * returned records must never be changed.
  */
-function storedSheetsView(): Readonly<StoredSheets> {
-  const text = readAllMatchesText();
-  if (viewCache && viewCache.text === text) return viewCache.sheets;
-  const sheets = text === null || text === '' ? loadAllMatchesData() : (parseSheets(text) ?? {});
-  viewCache = { text, sheets };
-  return sheets;
+export function storedSheetsView(): Readonly<StoredSheets> {
+  return cachedSheets().sheets;
+}
+
+/** Whether the stored text is there but does not read as a map of sheets. */
+export function storedSheetsUnreadable(): boolean {
+  return cachedSheets().unreadable;
+}
+
+/** The text of the cached sheets' entry, cut from the stored text or written before. */
+function entryText(cache: SheetsCache, id: string): string | undefined {
+  if (!cache.texts) cache.texts = (cache.text && splitObjectEntries(cache.text)) || new Map<string, string>();
+  return cache.texts.get(id);
+}
+
+/**
+ * Writes the map, every entry that is the cached one kept as its stored text: only the sheets that
+ * changed are serialised. Returns the text written ("" for a removal), or null when refused.
+ */
+function writeSheetsReusing(cache: SheetsCache, map: StoredSheets): string | null {
+  if (!sheetsWritable()) {
+    console.error('Feuilles enregistrées illisibles : aucune écriture avant leur mise de côté.');
+    return null;
+  }
+  const ids = Object.keys(map);
+  if (ids.length === 0) return writeAllMatchesData(map);
+  const parts = ids.map((id): [string, string] => {
+    const kept = cache.sheets[id] === map[id] ? entryText(cache, id) : undefined;
+    return [id, kept ?? JSON.stringify(map[id])];
+  });
+  const text = joinObjectEntries(parts);
+  const key = allMatchesKey();
+  if (!writeText('persistent', key, text)) return null;
+  // The store's own copy of the text: reading it again costs nothing, and the entries cut from it do
+  // not keep the texts built here alive.
+  const stored = readText('persistent', key) ?? text;
+  const texts = new Map<string, string>();
+  let at = 1;
+  for (const [id, part] of parts) {
+    at += JSON.stringify(id).length + 1;
+    texts.set(id, stored.slice(at, at + part.length));
+    at += part.length + 1;
+  }
+  sheetsCache = { key, text: stored, sheets: map, unreadable: false, texts, purgeDueAt: purgeDueAt(map) };
+  return stored;
+}
+
+/**
+ * Writes one sheet into the stored map, purged of the expired sheets but `id`; the other sheets keep
+ * their stored texts. Returns the text written, or null when the store refused it.
+ */
+export function writeStoredSheet(
+  id: string,
+  snapshot: SheetSnapshot,
+  now: number = Date.now(),
+): string | null {
+  if (typeof window === 'undefined') return null;
+  const cache = cachedSheets();
+  const purged =
+    now > cache.purgeDueAt ? purgeExpiredUploadedSheets(cache.sheets, now, [id]).map : cache.sheets;
+  return writeSheetsReusing(cache, { ...purged, [id]: snapshot });
 }
 
 /** The stored sheet of `id`, for reading only (see `storedSheetsView`). */
@@ -175,6 +280,23 @@ export interface PurgeResult {
   changed: boolean;
 }
 
+/** From when an uploaded sheet may be purged; never for a sheet not uploaded. */
+function expiresAt(sheet: unknown): number {
+  if (!isPlainObject(sheet) || sheet.isSheetUploaded !== true) return Infinity;
+  const uploadedAt = normalizeUploadedAt(sheet.uploadedAt);
+  if (uploadedAt === null) return Infinity;
+  // A sheet changed after its upload (unlocked and corrected) may hold what the server lacks: its
+  // age counts from that change.
+  const changedAt = normalizeUploadedAt(sheet.timestamp);
+  return Math.max(uploadedAt, changedAt ?? 0) + UPLOADED_SHEET_MAX_AGE_MS;
+}
+
+function purgeDueAt(map: StoredSheets): number {
+  let due = Infinity;
+  for (const sheet of Object.values(map)) due = Math.min(due, expiresAt(sheet));
+  return due;
+}
+
 /**
  * Drops the sheets uploaded, and not changed since, longer ago than the age limit; the ids to keep
  * are never dropped.
@@ -188,26 +310,21 @@ export function purgeExpiredUploadedSheets(
   let changed = false;
   const result: StoredSheets = {};
   for (const [id, sheet] of Object.entries(map)) {
-    const entry: unknown = sheet;
-    const uploadedAt = isPlainObject(entry) ? normalizeUploadedAt(entry.uploadedAt) : null;
-    // A sheet changed after its upload (unlocked and corrected) may hold what the server lacks: its
-    // age counts from that change.
-    const changedAt = isPlainObject(entry) ? normalizeUploadedAt(entry.timestamp) : null;
-    const expired =
-      isPlainObject(entry) &&
-      entry.isSheetUploaded === true &&
-      uploadedAt !== null &&
-      now - Math.max(uploadedAt, changedAt ?? 0) > UPLOADED_SHEET_MAX_AGE_MS;
-    if (expired && !kept.has(id)) changed = true;
+    if (now > expiresAt(sheet) && !kept.has(id)) changed = true;
     else result[id] = sheet;
   }
   return { map: changed ? result : map, changed };
 }
 
-/** Purges the stored sheets and writes the result back when anything was dropped. */
-export function purgeStoredSheets(now: number, keep: readonly string[] = []): StoredSheets {
-  const { map, changed } = purgeExpiredUploadedSheets(loadAllMatchesData(), now, keep);
-  if (changed) writeAllMatchesData(map);
+/**
+ * Purges the stored sheets and writes the result back when anything was dropped. The stored map is
+ * the shared one (never to be changed); nothing is even looked at before a sheet may have expired.
+ */
+export function purgeStoredSheets(now: number, keep: readonly string[] = []): Readonly<StoredSheets> {
+  const cache = cachedSheets();
+  if (now <= cache.purgeDueAt) return cache.sheets;
+  const { map, changed } = purgeExpiredUploadedSheets(cache.sheets, now, keep);
+  if (changed) writeSheetsReusing(cache, map);
   return map;
 }
 

@@ -21,49 +21,42 @@ import {
 } from './sheetSnapshot';
 import {
   findSheetSnapshot,
-  purgeExpiredUploadedSheets,
   purgeStoredSheetsLogged,
   readAllMatchesText,
+  storedSheetsUnreadable,
+  storedSheetsView,
   unreadableSheetsKept,
-  writeAllMatchesData,
+  writeStoredSheet,
   type StoredSheets,
 } from './sheetStorage';
 import type { BackupStatus } from './USBFolderContext';
 import { chooseLoadedCopy } from './lockedElsewhere';
 import { otherTabFields, withStoredFields, type SheetField } from './sheetMerge';
+import { noteRefusedSheet, noteStoredSheet } from './refusedSheets';
+import { journalSheet } from './sheetJournal';
 
 export const AUTOSAVE_DELAY_MS = 250;
 export const HYDRATION_SETTLE_MS = 100;
 
-/** The stored map, parsed again only when its text changed; written with one snapshot replaced. */
+/**
+ * The stored map, parsed again only when its text changed (the parse is shared with every reader of
+ * the page); written with one snapshot replaced, the other sheets kept as their stored texts.
+ */
 export function createLocalSheetWriter() {
-  let cache: { text: string | null; map: StoredSheets } | null = null;
+  let warned: string | null = null;
 
-  function read(): StoredSheets {
-    const text = readAllMatchesText();
-    if (cache && cache.text === text) return cache.map;
-    let map: StoredSheets = {};
-    if (text) {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (isPlainObject(parsed)) map = parsed as StoredSheets;
-        else console.warn('Impossible de parser les données sauvegardées :', 'objet attendu');
-      } catch (error) {
-        console.warn('Impossible de parser les données sauvegardées :', errorMessage(error));
-      }
+  function read(): Readonly<StoredSheets> {
+    if (storedSheetsUnreadable()) {
+      const text = readAllMatchesText();
+      if (text !== warned) console.warn('Impossible de parser les données sauvegardées :', 'texte illisible');
+      warned = text;
     }
-    cache = { text, map };
-    return map;
+    return storedSheetsView();
   }
 
-  /** True when stored; a refused write leaves the cache on the stored text, to be tried again. */
+  /** True when stored; a refused write leaves the stored text as it was, to be tried again. */
   function write(id: string, snapshot: SheetSnapshot, now: number = Date.now()): boolean {
-    const { map: purged } = purgeExpiredUploadedSheets(read(), now, [id]);
-    const map = { ...purged, [id]: snapshot };
-    const text = writeAllMatchesData(map);
-    if (text === null) return false;
-    cache = { text, map };
-    return true;
+    return writeStoredSheet(id, snapshot, now) !== null;
   }
 
   return { read, write };
@@ -139,6 +132,8 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     const attempt = writes;
     const done = local.write(id, snapshot);
     base = done ? snapshot : undefined;
+    if (done) noteStoredSheet(id, snapshot);
+    else noteRefusedSheet(id, snapshot);
     if (!done) {
       void unreadableSheetsKept().then((kept) => {
         if (!kept || hydratedId !== id || attempt !== writes || !local.write(id, snapshot)) return;
@@ -151,6 +146,10 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
 
   /** The fields that another tab stored since this page's last read, and this page did not change. */
   function otherTabChanges(id: string, current: SheetSnapshot) {
+    // The stored sheet is still the one this page wrote last: nobody changed it since.
+    if (base && findSheetSnapshot(local.read(), id) === base) {
+      return { stored: base, fields: new Set<SheetField>(), next: current };
+    }
     const stored = storedCopy(id);
     const fields = base && stored ? otherTabFields(current, base, stored) : new Set<SheetField>();
     return {
@@ -167,10 +166,11 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
     }
     if (hydratedId !== id || (hydrating && !options.settling)) return;
     const current = buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime());
-    if (snapshotComparisonText(current) === reference) return;
+    const currentText = snapshotComparisonText(current);
+    if (currentText === reference) return;
     // Only the fields changed here since the last read go over what another tab may have stored.
     const { next: snapshot, fields } = otherTabChanges(id, current);
-    const text = snapshotComparisonText(snapshot);
+    const text = snapshot === current ? currentText : snapshotComparisonText(snapshot);
     // A refused local write keeps the old reference, so that the next change tries again.
     if (writeLocal(id, snapshot)) reference = text;
     if (fields.size > 0) applySheetSnapshot(deps.getStore(), id, snapshot, fields);
@@ -211,6 +211,8 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
 
   function schedule(id: string): void {
     if (hydratedId !== id || hydrating) return;
+    // The recovery copy goes at once: the stored one reaches the disk only seconds after the save.
+    journalSheet(id, () => unsavedSnapshot(id));
     if (timer) clearTimeout(timer.handle);
     timer = { id, handle: setTimeout(() => saveNow(id), AUTOSAVE_DELAY_MS) };
   }
@@ -263,8 +265,13 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
       hydrating = true;
       if (chosen) {
         applySheetSnapshot(deps.getStore(), id, chosen);
-        writeLocal(id, chosen);
         reference = snapshotComparisonText(chosen);
+        // Opening a match writes nothing when the store already holds the chosen copy.
+        const stored = storedCopy(id);
+        if (stored && stored.timestamp === chosen.timestamp && snapshotComparisonText(stored) === reference) {
+          writes += 1;
+          base = chosen;
+        } else writeLocal(id, chosen);
         if (restore) void sendSheetSnapshot(id, chosen);
       } else {
         // No copy anywhere: the blank sheet is the reference, so that it is not written as it is

@@ -21,7 +21,9 @@ import { PlateauLine, PlateauMissingSheetWarning } from './plateau/PlateauLine';
 import { usePlateauFocus } from './plateau/usePlateauFocus';
 import { contrastTextColor, tabColor } from './dashboard/tabColors';
 import { displayOrder as orderForDisplay } from './dashboard/tabModel';
-import { tabLabel, tabName } from './dashboard/tabNames';
+import { TAB_NAME_NOT_FOUND, tabLabel, tabName } from './dashboard/tabNames';
+import { FullStoreNotice } from './dashboard/FullStoreNotice';
+import { refusedMatchName } from './dashboard/fullStoreMessage';
 import { TabsBar } from './dashboard/TabsBar';
 import { useTabsDialogs } from './dashboard/TabsDialogs';
 import { markExemptSides, teamSide } from './dashboard/teamSides';
@@ -69,6 +71,10 @@ export function DashboardPage() {
   const labelOf = useCallback(
     (id: string) => tabLabel(labelsMap[id], tabName(clubs, id)),
     [labelsMap, clubs],
+  );
+  const refusedName = useCallback(
+    (id: string) => refusedMatchName(labelOf(id), id, TAB_NAME_NOT_FOUND),
+    [labelOf],
   );
   const { state, knownIds, actions } = useTabsModel({
     clubs,
@@ -143,6 +149,7 @@ export function DashboardPage() {
             boxShadow: 1,
           }}
         >
+          <FullStoreNotice nameOf={refusedName} />
           <LockedElsewhereNotice />
           {info && (
             <Alert severity="info" onClose={clearInfo} sx={{ mb: 1 }}>

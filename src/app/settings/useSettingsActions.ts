@@ -23,6 +23,7 @@ import type { ConfirmOptions } from '../useMessageDialog';
 import { isPlainObject, readText } from '../../services/storage';
 import { parseJsonOrNothing } from '../../records/values';
 import { loadAllMatchesData } from '../../store/sheetStorage';
+import { forgetNewerCopies } from '../../store/refusedSheets';
 import { useUSBFolder } from '../../store/USBFolderContext';
 import type { Club } from '../../records/preparedRecords';
 import {
@@ -235,6 +236,9 @@ export function useSettingsActions(
       }
       if (!writeAllOrNothing(writes)) throw new Error('Le stockage a refusé les données importées.');
       if (!keepOld) void releaseImportCopy(allMatchesKey());
+      // The sheets written are the imported ones: newer copies kept of them go, not back over them.
+      if (sheets)
+        await forgetNewerCopies(allMatchesKey(), fileClubs.length > 0 ? undefined : Object.keys(sheets));
       if (clubs.length > 0) updateClubs(clubs);
       usb.setReloadMatches((value) => !value);
       navigate('/pages/dashboard');

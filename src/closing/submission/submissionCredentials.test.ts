@@ -8,7 +8,7 @@ import {
   type CredentialCheck,
   type SubmissionRencontre,
 } from '../../services/matchSheetClient';
-import { SUBMISSION_CREDENTIALS_KEY } from '../../services/storageKeys';
+import { submissionCredentialsKey } from '../../services/storageKeys';
 import { evaluateUnlockPermission } from '../../store/unlockPermission';
 import {
   credentialErrorText,
@@ -105,7 +105,7 @@ describe('credentialErrorText', () => {
 describe('remembered credentials', () => {
   it('keep the mode and the login, never a password or a team pass', () => {
     rememberSubmissionCredentials('team', typed);
-    const stored = sessionStorage.getItem(SUBMISSION_CREDENTIALS_KEY) ?? '';
+    const stored = sessionStorage.getItem(submissionCredentialsKey) ?? '';
     expect(JSON.parse(stored)).toEqual({ mode: 'team', login: 'capitaine' });
     expect(loadSubmissionCredentials()).toEqual({ mode: 'team', login: 'capitaine' });
   });
@@ -116,7 +116,7 @@ describe('remembered credentials', () => {
     ['', {}, false],
   ])('the stored text %s gives %o', (stored, expected, warned) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    sessionStorage.setItem(SUBMISSION_CREDENTIALS_KEY, stored);
+    sessionStorage.setItem(submissionCredentialsKey, stored);
     expect(loadSubmissionCredentials()).toEqual(expected);
     expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
   });

@@ -11,7 +11,7 @@ import {
   type SubmissionRencontre,
 } from '../../services/matchSheetClient';
 import { readText, writeText } from '../../services/storage';
-import { SUBMISSION_CREDENTIALS_KEY } from '../../services/storageKeys';
+import { submissionCredentialsKey } from '../../services/storageKeys';
 import { evaluateUnlockPermission } from '../../store/unlockPermission';
 
 export type CredentialMode = 'club' | 'team';
@@ -77,7 +77,7 @@ export function credentialErrorText(error: unknown, fallback: string): string {
 export function rememberSubmissionCredentials(mode: CredentialMode, credentials: { login: string }): void {
   const remembered: SubmissionCredentials = { mode, login: credentials.login };
   try {
-    if (!writeText('session', SUBMISSION_CREDENTIALS_KEY, JSON.stringify(remembered)))
+    if (!writeText('session', submissionCredentialsKey, JSON.stringify(remembered)))
       throw new Error('stockage de session indisponible');
   } catch (error) {
     console.warn('Impossible de sauvegarder les identifiants :', errorMessage(error));
@@ -86,7 +86,7 @@ export function rememberSubmissionCredentials(mode: CredentialMode, credentials:
 
 /** What the session remembers: a login, and the mode when it is one of the two. */
 export function loadSubmissionCredentials(): Partial<SubmissionCredentials> {
-  const stored = readText('session', SUBMISSION_CREDENTIALS_KEY);
+  const stored = readText('session', submissionCredentialsKey);
   if (stored === null || stored === '') return {};
   try {
     const value: unknown = JSON.parse(stored);

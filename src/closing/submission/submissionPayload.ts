@@ -14,6 +14,7 @@ import {
   buildPayloadFlags,
   computeRegulatoryForfeitScore,
   payloadDate,
+  type MatchResultPayload,
 } from '../matchResultPayload';
 
 /** The codes of a won doubles game worth two points ("4:2:0" and "5:0:2" of its grid). */
@@ -73,7 +74,7 @@ export function gameCodeRules(sheet: MatchSheet, clubs: readonly Club[], id: str
   return { rules, gridOf, codesOf, normalWin };
 }
 
-export function buildPayloadForRencontre(input: SubmissionPayloadInput): string {
+export function buildPayloadForRencontre(input: SubmissionPayloadInput): MatchResultPayload {
   const { rencontreData, sheet, clubs } = input;
   const id = text(rencontreData.idrencontre);
   const { rules, gridOf, codesOf, normalWin } = gameCodeRules(sheet, clubs, id);

@@ -52,7 +52,7 @@ describe('the whole names of a game row', () => {
   it('shows the cut names whole on hover, and keeps the row named for its action', async () => {
     layNamesOut(420, 300);
     renderRow();
-    const row = screen.getByRole('button', { name: 'Choisir les joueurs du double de la partie 9' });
+    const row = screen.getByRole('button', { name: /^Choisir les joueurs du double de la partie\s*9:/ });
     await userEvent.hover(row);
     expect(await screen.findByRole('tooltip')).toHaveTextContent(WHOLE);
     expect(row).toHaveAccessibleDescription(WHOLE);
@@ -61,7 +61,7 @@ describe('the whole names of a game row', () => {
   it('adds nothing when the names fit', async () => {
     layNamesOut(300, 300);
     renderRow();
-    const row = screen.getByRole('button', { name: 'Choisir les joueurs du double de la partie 9' });
+    const row = screen.getByRole('button', { name: /^Choisir les joueurs du double de la partie\s*9:/ });
     await userEvent.hover(row);
     await userEvent.tab();
     expect(row).toHaveFocus();

@@ -13,6 +13,8 @@ import { computeGamePoints, type AbandonRegistry } from '../../sheet/gamePoints'
 import { displayedLines, isDoublesGameComplete, pairOfLine } from '../../sheet/gameOrder';
 import { countDoublesLines, isDoubleLine } from '../../sheet/positionCodes';
 import { validDoublePair } from '../../sheet/doublesSelection';
+import { showInlineSectionTotals } from '../../sheet/scoreSheet';
+import { isFedPro } from '../../sheet/teamSlots';
 import {
   describeGames,
   hasCompletePlayers,
@@ -34,7 +36,6 @@ export interface ScoreSheetProps {
   signaturesSummary?: ReactNode;
 }
 
-const INLINE_TOTAL_FORMATS = ['L121D', 'LH12H'];
 // The order column takes the room its names need, the points a fixed room, the sets what is left.
 const SET_CELL_MIN = 64;
 const ORDER_MIN = 260;
@@ -132,7 +133,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
 
   const opponentCount = Number(rules.sheet?.opponentCount ?? 0) || 0;
   const identifier = typeof rules.sheet?.identifier === 'string' ? rules.sheet.identifier : undefined;
-  const isFedPro = identifier === 'FED_PRO';
+  const sheetIsFedPro = isFedPro(rules.sheet);
   const completePlayers = hasCompletePlayers(
     entries.playerData !== undefined,
     identifier,
@@ -140,7 +141,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
     teamA,
     teamX,
   );
-  const showInlineSectionTotals = INLINE_TOTAL_FORMATS.includes(rules.formatCode);
+  const inlineTotals = showInlineSectionTotals(rules.formatCode);
   const toucheOf = scoring.toucheOf;
   const optionsOf = scoring.optionsOf;
   const getScoreDisplay = useCallback(
@@ -155,7 +156,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
   }, [canEdit]);
   const openDoublesFromRow = useCallback(() => openDoubles(null), [openDoubles]);
 
-  const totalsBelow = !(showInlineSectionTotals && sectionTotals.length > 0);
+  const totalsBelow = !(inlineTotals && sectionTotals.length > 0);
   const selectedIndex = entry.index;
 
   return (
@@ -189,7 +190,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             groupedMatchSections={sections}
             sheetGroupingConfig={rules.groupingConfig}
             matchScores={games}
-            showInlineSectionTotals={showInlineSectionTotals}
+            showInlineSectionTotals={inlineTotals}
             sectionPointTotals={sectionTotals}
             nbManches={rules.setColumns}
             onOpenModal={entry.onOpenModal}
@@ -217,8 +218,8 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             matchScores={games}
             hasStarsInMatchName={hasStarsInMatchName}
             hasCompletePlayers={completePlayers}
-            isFedPro={isFedPro}
-            showInlineSectionTotals={showInlineSectionTotals}
+            isFedPro={sheetIsFedPro}
+            showInlineSectionTotals={inlineTotals}
             sectionPointTotals={sectionTotals}
             onOpenDoublePlayerModal={openDoublesFromRow}
             onOpenReplaceModal={openReplace}
@@ -237,7 +238,7 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             matchScores={games}
             getMatchToucheForIndex={toucheOf}
             effectiveTouche={rules.effectiveTouche}
-            showInlineSectionTotals={showInlineSectionTotals}
+            showInlineSectionTotals={inlineTotals}
             sectionPointTotals={sectionTotals}
             getScoreDisplay={getScoreDisplay}
           />

@@ -15,12 +15,8 @@ import { evaluateUnlockPermission } from '../../store/unlockPermission';
 import { game, player, sets } from '../../testing/sheetFixtures';
 import { PLACEMENT_ALERT, PLACEMENT_TEXTS } from '../../sheet/compositionChecks';
 import { TeamPlayers } from './TeamPlayers';
-import {
-  EXEMPT_QUESTION,
-  FORFEIT_OVER_SCORES_QUESTION,
-  LOCKED_BOXES_NOTICE,
-  UNLOCK_QUESTION,
-} from './TeamPlayersModal';
+import { EXEMPT_QUESTION, FORFEIT_OVER_SCORES_QUESTION } from './compositionDialogRules';
+import { LOCKED_BOXES_NOTICE, UNLOCK_QUESTION } from './TeamPlayersModal';
 
 // The dialog is large: under a loaded machine a journey through it takes a few seconds.
 vi.setConfig({ testTimeout: 20_000 });

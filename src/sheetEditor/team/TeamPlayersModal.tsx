@@ -56,7 +56,6 @@ import {
   type BoxToggle,
 } from './compositionDialogRules';
 
-export { EXEMPT_QUESTION, FORFEIT_OVER_SCORES_QUESTION } from './compositionDialogRules';
 export const UNLOCK_QUESTION = 'Autoriser la modification des joueurs malgré des scores déjà saisis ?';
 export const LOCKED_BOXES_NOTICE = 'Forfait / Exempt verrouillés car la feuille est bloquée.';
 

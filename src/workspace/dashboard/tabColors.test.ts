@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { getContrastRatio } from '@mui/material/styles';
-import { contrastTextColor, normalizeTabColor, resolveTabColor, tabPalette } from './tabColors';
+import {
+  contrastTextColor,
+  groupChipColors,
+  normalizeTabColor,
+  resolveTabColor,
+  tabColor,
+  tabPalette,
+} from './tabColors';
+import { group } from './tabTestKit';
 
 describe('tab colours', () => {
   const known = Array.from({ length: 41 }, (_, k) => `m${k}`);
@@ -47,5 +55,35 @@ describe('tab colours', () => {
     ['rgb(250, 250, 250)', '#0b0d12'],
   ])('contrastTextColor(%s) is %s', (input, expected) => {
     expect(contrastTextColor(input)).toBe(expected);
+  });
+});
+
+describe('colours', () => {
+  const known = Array.from({ length: 41 }, (_, i) => `id${i + 1}`);
+  it.each([
+    ['tab 41 takes the colour of tab 1', 'id41', tabPalette[0]],
+    ['tab 6 and tab 39 share one colour', 'id39', tabPalette[5]],
+    ['an unknown id is white', 'other', '#ffffff'],
+  ])('%s', (_name, id, colour) => {
+    expect(tabColor(id, known, {})).toBe(colour);
+  });
+
+  it('a chosen colour wins, trimmed; a blank one falls back', () => {
+    expect(resolveTabColor('id1', known, { id1: '  #123456 ' }, '#000000')).toBe('#123456');
+    expect(resolveTabColor('id1', known, { id1: '   ' }, '#000000')).toBe('#000000');
+    expect(resolveTabColor('id1', known, { id1: '' })).toBe(tabPalette[0]);
+  });
+
+  it('every palette entry takes dark text', () => {
+    expect(new Set(tabPalette.map(contrastTextColor))).toEqual(new Set(['#0b0d12']));
+  });
+
+  it('a hyper-folder chip takes its first sub-folder’s first match; an empty one is grey', () => {
+    const groups = [group('h', []), group('s1', [], 'h'), group('s2', ['id3'], 'h'), group('e', [])];
+    expect(groupChipColors('group:h', groups, (id) => tabColor(id, known, {}))).toEqual({
+      bg: tabPalette[2],
+      text: '#0b0d12',
+    });
+    expect(groupChipColors('group:e', groups, () => '#000')).toEqual({ bg: '#e0e0e0', text: '#0b0d12' });
   });
 });

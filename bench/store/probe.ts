@@ -1,0 +1,56 @@
+// Watches the page's thread for the store bench: the sheet store's writes (when, how long) and the
+// big texts parsed, and a message loop whose gaps give the tasks that ran between its turns.
+import { allMatchesKey } from '../../src/services/storageKeys';
+
+export interface StoreWrite {
+  at: number;
+  ms: number;
+}
+
+/** Counts the writes of the stored sheets and the parses of texts of more than 100 k characters. */
+export function watchStore() {
+  const writes: StoreWrite[] = [];
+  let parses = 0;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    const at = performance.now();
+    try {
+      setItem.call(this, key, value);
+    } finally {
+      if (key === allMatchesKey()) writes.push({ at, ms: performance.now() - at });
+    }
+  };
+  const parse = JSON.parse;
+  JSON.parse = function (text: string, reviver?: Parameters<typeof JSON.parse>[1]) {
+    if (typeof text === 'string' && text.length > 100_000) parses += 1;
+    return parse(text, reviver) as unknown;
+  };
+  return { writes, parses: () => parses };
+}
+
+/** A loop of posted messages: a task that ran between two turns is the gap between them. */
+export function taskLoop() {
+  const marks: number[] = [];
+  const channel = new MessageChannel();
+  let running = true;
+  channel.port1.onmessage = () => {
+    marks.push(performance.now());
+    if (running) channel.port2.postMessage(null);
+  };
+  channel.port2.postMessage(null);
+  return {
+    /** Stops; gives the task that held `at` (from the turn before to the turn after) and the longest. */
+    stop(at: number) {
+      running = false;
+      channel.port1.close();
+      let around = 0;
+      let longest = 0;
+      for (let index = 1; index < marks.length; index += 1) {
+        const gap = marks[index] - marks[index - 1];
+        longest = Math.max(longest, gap);
+        if (marks[index - 1] <= at && at <= marks[index]) around = gap;
+      }
+      return { around, longest };
+    },
+  };
+}

@@ -1,0 +1,102 @@
+// At start, before the sheets are first read: each journaled sheet newer than its stored copy is
+// written into the store and owed to the sheet server, as an edit of an earlier page would be. The
+// records that the store already holds (as new or newer) are let go.
+import { isPlainObject, parseJsonOrNothing } from '../records/values';
+import { readText, writeText } from '../services/storage';
+import { allMatchesKey } from '../services/storageKeys';
+import { resumeJournaledSend } from './pendingServerSends';
+import { noteRefusedSheet } from './refusedSheets';
+import {
+  isJournalRecord,
+  journalBackend,
+  journalFailed,
+  type JournalBackend,
+  type JournalRecord,
+} from './sheetJournal';
+import { loadAllMatchesData, purgeExpiredUploadedSheets, type StoredSheets } from './sheetStorage';
+
+export interface ReplayOutcome {
+  /** Keys of the records written into the store (or kept in memory when the store refused them). */
+  replayed: string[];
+  /** Keys of the records let go: the store held them already, or they had expired. */
+  dropped: string[];
+}
+
+/** The stored sheets under that key; null when the stored text cannot be read (left untouched). */
+function storedSheets(storeKey: string): StoredSheets | null {
+  const text = readText('persistent', storeKey);
+  // An older unscoped copy of the current environment is taken over by the store's own reader.
+  if ((text === null || text === '') && storeKey === allMatchesKey()) return loadAllMatchesData();
+  if (text === null || text === '') return {};
+  const parsed = parseJsonOrNothing(text);
+  return isPlainObject(parsed) ? (parsed as StoredSheets) : null;
+}
+
+function storedStamp(map: StoredSheets, id: string): number {
+  const entry: unknown = map[id];
+  return isPlainObject(entry) && typeof entry.timestamp === 'number' ? entry.timestamp : -Infinity;
+}
+
+/** A sheet the store would purge as expired is not brought back. */
+function expired(record: JournalRecord, now: number): boolean {
+  return purgeExpiredUploadedSheets({ [record.id]: record.snapshot }, now).changed;
+}
+
+function replayInto(storeKey: string, records: JournalRecord[], now: number, outcome: ReplayOutcome): void {
+  const map = storedSheets(storeKey);
+  if (!map) {
+    console.warn(`Journal des feuilles : « ${storeKey} » illisible, rien n'y est repris.`);
+    return;
+  }
+  const newer: JournalRecord[] = [];
+  for (const record of records) {
+    if (record.stamp <= storedStamp(map, record.id) || expired(record, now)) outcome.dropped.push(record.key);
+    else newer.push(record);
+  }
+  if (newer.length === 0) return;
+  const next: StoredSheets = { ...map };
+  for (const record of newer) next[record.id] = record.snapshot;
+  const stored = writeText('persistent', storeKey, JSON.stringify(next));
+  for (const record of newer) {
+    outcome.replayed.push(record.key);
+    if (!stored) noteRefusedSheet(record.id, record.snapshot, storeKey);
+    resumeJournaledSend(record.id, record.snapshot, record.serverKey, record.pendingKey);
+  }
+}
+
+/**
+ * Replays the journal into the store. A journal that cannot be read is said once on the console
+ * and changes nothing; an unreadable record is skipped with a console line.
+ */
+export async function replaySheetJournal(
+  target: JournalBackend | null = journalBackend(),
+  now: number = Date.now(),
+): Promise<ReplayOutcome> {
+  const outcome: ReplayOutcome = { replayed: [], dropped: [] };
+  if (!target) return outcome;
+  let all: unknown[];
+  try {
+    all = await target.getAll();
+  } catch (error) {
+    journalFailed(error);
+    return outcome;
+  }
+  const byStore = new Map<string, JournalRecord[]>();
+  for (const value of all) {
+    if (!isJournalRecord(value)) {
+      const key = isPlainObject(value) && typeof value.key === 'string' ? value.key : '?';
+      console.warn(`Journal des feuilles : entrée illisible ignorée (${key.replace('\u0000', ' ')}).`);
+      continue;
+    }
+    byStore.set(value.storeKey, [...(byStore.get(value.storeKey) ?? []), value]);
+  }
+  for (const [storeKey, records] of byStore) replayInto(storeKey, records, now, outcome);
+  if (outcome.dropped.length > 0) {
+    try {
+      await target.remove(outcome.dropped);
+    } catch (error) {
+      journalFailed(error);
+    }
+  }
+  return outcome;
+}
