@@ -1,16 +1,22 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setJournalBackendForTests } from './store/sheetJournal';
-import { resetRefusedSheetsForTests } from './store/refusedSheets';
 import { createMemoryJournal } from './testing/memoryJournal';
 
-// jsdom has no IndexedDB: every test gets a fresh journal in memory, as the browser has one.
-beforeEach(() => setJournalBackendForTests(createMemoryJournal()));
+// The store's modules are imported only once the test file has been: imported here, before its
+// `vi.mock` calls are in force, they would keep the real modules that a test replaces.
+const storeModules = () => Promise.all([import('./store/sheetJournal'), import('./store/refusedSheets')]);
 
-afterEach(() => {
+// jsdom has no IndexedDB: every test gets a fresh journal in memory, as the browser has one.
+beforeEach(async () => {
+  const [journal] = await storeModules();
+  journal.setJournalBackendForTests(createMemoryJournal());
+});
+
+afterEach(async () => {
   cleanup();
-  resetRefusedSheetsForTests();
+  const [, refused] = await storeModules();
+  refused.resetRefusedSheetsForTests();
   // Tests that run in the node environment (the federation simulator's) have no web storage.
   globalThis.localStorage?.clear();
   globalThis.sessionStorage?.clear();
