@@ -100,8 +100,8 @@ export function journalBackend(): JournalBackend | null {
   return unavailable ? null : currentBackend();
 }
 
+/** One match's journal writes: present while one is under way. */
 interface MatchWrites {
-  writing: boolean;
   /** The newest change asked while a write was under way: built only when its turn comes. */
   waiting: (() => SheetSnapshot | undefined) | null;
 }
@@ -131,12 +131,10 @@ function writeNext(id: string, storeKey: string, state: MatchWrites): void {
   const snapshot = build && target ? build() : undefined;
   const text = snapshot ? snapshotComparisonText(snapshot) : undefined;
   if (!snapshot || !target || text === journaledTexts.get(key)) {
-    state.writing = false;
     writes.delete(key);
     if (writes.size === 0) for (const done of [...settledWaiters]) done();
     return;
   }
-  state.writing = true;
   journaledTexts.set(key, text!);
   target.put(recordOf(id, storeKey, snapshot)).then(
     () => writeNext(id, storeKey, state),
@@ -162,7 +160,7 @@ export function journalSheet(id: string, build: () => SheetSnapshot | undefined)
     state.waiting = build;
     return;
   }
-  const fresh: MatchWrites = { writing: true, waiting: build };
+  const fresh: MatchWrites = { waiting: build };
   writes.set(key, fresh);
   setTimeout(() => writeNext(id, storeKey, fresh), 0);
 }
