@@ -123,6 +123,16 @@ async function closingDialogs(page: Page, at: Stop) {
   await page.goto('/#/pages/Settings');
   await expect(page.getByRole('heading', { name: /Paramètres/ }).first()).toBeVisible();
   await at('paramètres');
+  // On a small window the header stands in for the sidebar, which slides in over the page.
+  const wide = page.viewportSize()!;
+  await page.setViewportSize({ width: 800, height: 600 });
+  await expect(page.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
+  await at('paramètres, petite fenêtre');
+  await page.getByRole('button', { name: 'Ouvrir le menu' }).click();
+  await expect(page.getByRole('link', { name: /Accueil/ }).first()).toBeVisible();
+  await at('menu, petite fenêtre');
+  await page.keyboard.press('Escape');
+  await page.setViewportSize(wide);
 }
 
 /** A Pré-Régionale match, on a sheet of the LH12H format. */

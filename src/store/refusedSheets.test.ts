@@ -25,13 +25,21 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('sheets the store refused', () => {
-  it.each([
-    ['a write of the whole map', () => saveAllMatchesData({ 8: sheet(2) })],
-    ["the open sheet's save", () => writeStoredSheet('8', sheet(2))],
-  ])('are written as soon as another write of the sheets goes through: %s', async (_label, write) => {
-    localStorage.setItem(SHEETS, JSON.stringify({ 8: sheet(1) }));
+  it('are written as soon as a write of the sheets frees space, not at one that takes more', async () => {
+    localStorage.setItem(SHEETS, JSON.stringify({ 8: sheet(1), 9: sheet(1, 'déjà envoyée') }));
     noteRefusedSheet('7', sheet(20, 'refusé'));
-    write();
+    saveAllMatchesData({ 8: sheet(2, 'plus longue'), 9: sheet(1, 'déjà envoyée') });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(Object.keys(refusedSheetsHere())).toEqual(['7']);
+    saveAllMatchesData({ 8: sheet(2, 'plus longue') });
+    await vi.waitFor(() => expect(refusedSheetsHere()).toEqual({}));
+    expect(stored()).toEqual({ 7: sheet(20, 'refusé'), 8: sheet(2, 'plus longue') });
+  });
+
+  it("are written when the open sheet's save frees space", async () => {
+    localStorage.setItem(SHEETS, JSON.stringify({ 8: sheet(1, 'un rapport plus long') }));
+    noteRefusedSheet('7', sheet(20, 'refusé'));
+    writeStoredSheet('8', sheet(2));
     await vi.waitFor(() => expect(refusedSheetsHere()).toEqual({}));
     expect(stored()).toEqual({ 7: sheet(20, 'refusé'), 8: sheet(2) });
   });

@@ -34,7 +34,7 @@ import type { BackupStatus } from './USBFolderContext';
 import { chooseLoadedCopy } from './lockedElsewhere';
 import { otherTabFields, withStoredFields, type SheetField } from './sheetMerge';
 import { noteRefusedSheet, noteStoredSheet } from './refusedSheets';
-import { journalSheet } from './sheetJournal';
+import { journalBaseline, journalSheet } from './sheetJournal';
 
 export const AUTOSAVE_DELAY_MS = 250;
 export const HYDRATION_SETTLE_MS = 100;
@@ -164,7 +164,10 @@ function chooseCopy(ctx: SyncContext, id: string, reload: boolean, serverRaw: un
   return chooseLoadedCopy(id, unsaved ?? newestLocalCopy(ctx, id), serverRaw, ctx.isOnline());
 }
 
-/** The chosen copy goes into the store, and into the stored sheets unless they hold it already. */
+/**
+ * The chosen copy goes into the store, and into the stored sheets unless they hold it already; gives
+ * the comparison form of the sheet as loaded.
+ */
 function applyChosenCopy(ctx: SyncContext, id: string, chosen: SheetSnapshot | undefined, restore: boolean) {
   const { state } = ctx;
   state.hydratedId = id;
@@ -174,17 +177,19 @@ function applyChosenCopy(ctx: SyncContext, id: string, chosen: SheetSnapshot | u
     // an edit made before the load ended is.
     state.base = buildSheetSnapshot(emptySheetMaps(), id, 0);
     state.reference = snapshotComparisonText(state.base);
-    return;
+    return state.reference;
   }
   applySheetSnapshot(ctx.getStore(), id, chosen);
-  state.reference = snapshotComparisonText(chosen);
+  const reference = snapshotComparisonText(chosen);
+  state.reference = reference;
   const stored = storedCopy(ctx, id);
-  if (stored && stored.timestamp === chosen.timestamp && snapshotComparisonText(stored) === state.reference) {
+  if (stored && stored.timestamp === chosen.timestamp && snapshotComparisonText(stored) === reference) {
     state.writes += 1;
     state.base = chosen;
     noteStoredSheet(id, chosen);
   } else writeLocal(ctx, id, chosen);
   if (restore) void sendSheetSnapshot(id, chosen);
+  return reference;
 }
 
 /** Loads the match into the store; the returned function makes a load still under way apply nothing. */
@@ -204,7 +209,9 @@ function load(ctx: SyncContext, id: string): () => void {
     if (!active) return;
     if (ctx.state.timer?.id === id) saveNow(ctx, id);
     const { chosen, restore } = chooseCopy(ctx, id, reload, serverRaw);
-    applyChosenCopy(ctx, id, chosen, restore);
+    const loaded = applyChosenCopy(ctx, id, chosen, restore);
+    // The sheet as loaded is not a change: only what differs from it goes to the journal.
+    journalBaseline(id, loaded);
     afterNextFrame(() => {
       if (!active) return;
       ctx.state.hydrating = false;
@@ -315,7 +322,7 @@ function schedule(ctx: SyncContext, id: string): void {
   const { state } = ctx;
   if (state.hydratedId !== id || state.hydrating) return;
   // The recovery copy goes at once: the stored one reaches the disk only seconds after the save.
-  journalSheet(id, () => unsavedSnapshot(ctx, id));
+  journalSheet(id, () => buildSheetSnapshot(ctx.getStore(), id, nextSnapshotTime()));
   if (state.timer) clearTimeout(state.timer.handle);
   state.timer = { id, handle: setTimeout(() => saveNow(ctx, id), AUTOSAVE_DELAY_MS) };
 }

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { decomposeColor, getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -11,6 +12,15 @@ import { setScreen } from '../../testing/screen';
 import { useAppColorMode } from './AppColorModeContext';
 import { AppThemeProvider } from './AppThemeProvider';
 import { createAppTheme } from './createAppTheme';
+
+/** A colour, transparent or not, as it shows over a surface. */
+function over(color: string, surface: string): string {
+  const { values } = decomposeColor(color);
+  const base = decomposeColor(surface).values;
+  const opacity = values[3] ?? 1;
+  const mix = [0, 1, 2].map((k) => Math.round(values[k] * opacity + base[k] * (1 - opacity)));
+  return `rgb(${mix.join(', ')})`;
+}
 
 /** The computed form of a colour, as the browser gives it back. */
 function rgb(color: string): string {
@@ -122,6 +132,20 @@ describe('colours that read in both modes', () => {
     const [kind, value] = query.split('=');
     const node = kind === 'role' ? screen.getByRole(value) : screen.getByText(value);
     expect(getComputedStyle(node).color).toBe(rgb(theme.palette[color].onSurface!));
+  });
+
+  it.each(['light', 'dark'] as const)('%s: a field shows its outline at rest', (mode) => {
+    const theme = createAppTheme(mode);
+    render(
+      <ThemeProvider theme={theme}>
+        <TextField label="Champ" />
+      </ThemeProvider>,
+    );
+    const outline = document.querySelector('.MuiOutlinedInput-notchedOutline')!;
+    for (const surface of [theme.palette.background.default, theme.palette.background.paper])
+      expect(
+        getContrastRatio(over(getComputedStyle(outline).borderColor, surface), surface),
+      ).toBeGreaterThanOrEqual(3);
   });
 
   it('light: the information chip draws a dark blue on its fill', () => {

@@ -3,7 +3,7 @@
 // use that tone; fills keep the colour itself.
 import type { Components, Palette, PaletteColor, Theme } from '@mui/material/styles';
 import { alpha, getContrastRatio } from '@mui/material/styles';
-import { readableTone, textOnFill, TEXT_RATIO } from './contrast';
+import { LARGE_RATIO, readableTone, textOnFill, TEXT_RATIO } from './contrast';
 
 declare module '@mui/material/styles' {
   interface PaletteColor {
@@ -43,6 +43,16 @@ function toneOf(theme: Theme, color: unknown): string | undefined {
   if (typeof color !== 'string' || !(TONE_COLORS as readonly string[]).includes(color)) return undefined;
   const paletteColor = theme.palette[color as ToneColor];
   return paletteColor.onSurface !== paletteColor.main ? paletteColor.onSurface : undefined;
+}
+
+/** The resting outline of a field, which alone shows where the field is: 3:1 on the mode's surfaces. */
+export function fieldBoundary(theme: Theme): string {
+  const { mode, background } = theme.palette;
+  return readableTone(
+    mode === 'dark' ? '#4b5563' : '#c4c4c4',
+    [background.default, background.paper],
+    LARGE_RATIO,
+  );
 }
 
 type Owner = { ownerState: Record<string, unknown>; theme: Theme };
@@ -116,9 +126,12 @@ export function surfaceToneComponents(radius: { button: number; iconButton: numb
     },
     MuiOutlinedInput: {
       styleOverrides: {
-        root: toned((tone) => ({
-          '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: tone },
-        })),
+        root: (owner: Owner) => ({
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: fieldBoundary(owner.theme) },
+          ...toned((tone) => ({
+            '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: tone },
+          }))(owner),
+        }),
       },
     },
     MuiCheckbox: { styleOverrides: { root: toned(checked) } },
