@@ -3,6 +3,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { pointSettingsAtSimulator } from '../common/simulatorAddress';
 import { preparedClubs, preparedMatchId } from '../src/testing/preparedMatches';
@@ -25,6 +26,7 @@ import { killBrowser, launchKillable, type KillableChromium } from './support/ki
 import { E2E_FEDERATION_URL, E2E_PAGE_URL } from './support/ports';
 
 const SHEETS_KEY = 'allMatchesData:production';
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 async function openDashboard(page: Page, clubs: unknown) {
   await page.goto('/');
@@ -101,48 +103,55 @@ async function saveReport(page: Page, text: string) {
   await expect(page.getByRole('table', { name: 'Rapport du Juge-Arbitre' })).toContainText(text);
 }
 
-test('a sheet the full store refuses is said, comes back after a reload and is stored once space is freed', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  const first = preparedMatchId(0);
-  await openDashboard(page, preparedClubs(101));
-  const length = await fillStore(
-    page,
-    Array.from({ length: 100 }, (_, index) => preparedMatchId(index + 1)),
-  );
-  expect(length).toBeGreaterThan(5_000_000);
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+    test('a sheet the full store refuses is said, comes back after a reload and is stored once space is freed', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const first = preparedMatchId(0);
+      await openDashboard(page, preparedClubs(101));
+      const length = await fillStore(
+        page,
+        Array.from({ length: 100 }, (_, index) => preparedMatchId(index + 1)),
+      );
+      expect(length).toBeGreaterThan(5_000_000);
 
-  await saveReport(page, 'Saisi avec le stockage plein.');
-  const notice = page.getByRole('alert').filter({ hasText: 'Stockage local plein' });
-  await expect(notice).toContainText(
-    `La feuille de la rencontre Recevant 1 vs Visiteur 1 (n° ${first}) est gardée`,
-  );
-  await expect(notice).toContainText('le stockage local est plein');
-  expect(await storedReport(page, first)).toBeUndefined();
+      await saveReport(page, 'Saisi avec le stockage plein.');
+      const notice = page.getByRole('alert').filter({ hasText: 'Stockage local plein' });
+      await expect(notice).toContainText(
+        `La feuille de la rencontre Recevant 1 vs Visiteur 1 (n° ${first}) est gardée`,
+      );
+      await expect(notice).toContainText('le stockage local est plein');
+      const audit = await new AxeBuilder({ page }).include('[role="alert"]').withTags(WCAG_21_AA).analyze();
+      expect(audit.violations.map((violation) => violation.id)).toEqual([]);
+      expect(await storedReport(page, first)).toBeUndefined();
 
-  await page.reload();
-  await expect(page.getByRole('table', { name: 'Rapport du Juge-Arbitre' })).toContainText(
-    'Saisi avec le stockage plein.',
-  );
-  await expect(notice).toBeVisible();
+      await page.reload();
+      await expect(page.getByRole('table', { name: 'Rapport du Juge-Arbitre' })).toContainText(
+        'Saisi avec le stockage plein.',
+      );
+      await expect(notice).toBeVisible();
 
-  // A sheet already sent is emptied: its room takes the refused one.
-  await page
-    .getByRole('tablist', { name: 'Rencontres' })
-    .getByRole('tab', { name: 'Recevant 2 vs Visiteur 2' })
-    .click();
-  await page.getByRole('button', { name: 'Vider la feuille de rencontre' }).click();
-  await page
-    .getByRole('dialog', { name: 'Vider la feuille de rencontre' })
-    .getByRole('button', { name: 'Vider' })
-    .click();
-  // The open dialog hides the rest of the page from the accessibility tree: wait for it to go.
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('tablist', { name: 'Rencontres' })).toBeVisible();
-  await expect(notice).toHaveCount(0);
-  expect(await storedReport(page, first)).toBe('Saisi avec le stockage plein.');
-});
+      // A sheet already sent is emptied: its room takes the refused one.
+      await page
+        .getByRole('tablist', { name: 'Rencontres' })
+        .getByRole('tab', { name: 'Recevant 2 vs Visiteur 2' })
+        .click();
+      await page.getByRole('button', { name: 'Vider la feuille de rencontre' }).click();
+      await page
+        .getByRole('dialog', { name: 'Vider la feuille de rencontre' })
+        .getByRole('button', { name: 'Vider' })
+        .click();
+      // The open dialog hides the rest of the page from the accessibility tree: wait for it to go.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('tablist', { name: 'Rencontres' })).toBeVisible();
+      await expect(notice).toHaveCount(0);
+      expect(await storedReport(page, first)).toBe('Saisi avec le stockage plein.');
+    });
+  });
+}
 
 const DEVELOPMENT_SETTINGS = readFileSync('public/installation.json', 'utf8');
 

@@ -4,6 +4,7 @@ import { App } from './app/App';
 import { loadInstallationSettings } from './app/loadInstallation';
 import { SettingsErrorScreen } from './app/SettingsErrorScreen';
 import { replaySheetJournal } from './store/journalReplay';
+import { errorMessage } from './services/errors';
 
 async function start() {
   const container = document.getElementById('root');
@@ -11,7 +12,9 @@ async function start() {
   const root = createRoot(container);
   const settings = await loadInstallationSettings();
   // Before the sheets are first read: what a crash left only in the journal goes back into the store.
-  await replaySheetJournal();
+  await replaySheetJournal().catch((error: unknown) =>
+    console.error('Journal des feuilles non relu :', errorMessage(error)),
+  );
   root.render(
     <StrictMode>
       {settings.ok ? <App /> : <SettingsErrorScreen field={settings.field} message={settings.message} />}

@@ -8,6 +8,8 @@ import {
 } from './backupFile';
 import type { Club } from '../records/preparedRecords';
 import { memoryFolder } from '../testing/memoryFolder';
+import { noteRefusedSheet } from './refusedSheets';
+import type { SheetSnapshot } from './sheetSnapshot';
 
 const club = (ids: string[]): Club => ({
   nom: 'TT Club',
@@ -40,6 +42,25 @@ describe('backup content', () => {
     const content = buildBackupContent([club(['7']), { nom: 'Sans rencontres' }, club(['8'])]);
     expect(Object.keys(content.rencontres).sort()).toEqual([' 7 ', '8']);
     expect(content.dashboard).toEqual({ tabGroups: [{ id: 'group:1', name: 'A', items: [] }], tabOrder: [] });
+  });
+
+  it('holds the newer copy of a sheet the store refused, never an older one', () => {
+    localStorage.setItem(
+      'allMatchesData:production',
+      JSON.stringify({
+        7: { timestamp: 5, rapportsJAData: 'stocké' },
+        8: { timestamp: 9, rapportsJAData: 'stocké' },
+      }),
+    );
+    noteRefusedSheet('7', { timestamp: 6, rapportsJAData: 'refusé' } as SheetSnapshot);
+    noteRefusedSheet('8', { timestamp: 8, rapportsJAData: 'plus ancien' } as SheetSnapshot);
+    noteRefusedSheet('9', { timestamp: 1, rapportsJAData: 'jamais stocké' } as SheetSnapshot);
+    const { rencontres } = buildBackupContent([club(['7', '8', '9'])]);
+    expect(Object.entries(rencontres).map(([id, sheet]) => [id, sheet.rapportsJAData])).toEqual([
+      ['7', 'refusé'],
+      ['8', 'stocké'],
+      ['9', 'jamais stocké'],
+    ]);
   });
 });
 

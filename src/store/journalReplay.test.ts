@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryJournal } from '../testing/memoryJournal';
-import { replaySheetJournal } from './journalReplay';
+import { JOURNAL_KEEP_MS, replaySheetJournal } from './journalReplay';
 import { latestSnapshotHere, resetPendingServerSendsForTests } from './pendingServerSends';
 import { refusedSheetsHere } from './refusedSheets';
 import { journalKey, setJournalBackendForTests, type JournalRecord } from './sheetJournal';
@@ -56,6 +56,19 @@ describe('replaying the journal at start', () => {
     // Owed to the sheet server as an edit of the earlier page, checked against its copy first.
     expect(latestSnapshotHere('7')?.rapportsJAData).toBe(replayed ? 'journal' : undefined);
     expect(Object.keys(storedUnder(PENDING))).toEqual(replayed ? ['7'] : []);
+  });
+
+  it('keeps a record the store holds, written a moment ago: the stored copy may not be on disk yet', async () => {
+    localStorage.setItem(SHEETS, JSON.stringify({ 7: sheet(NOW - 2000, 'stocké') }));
+    const journal = createMemoryJournal([record('7', sheet(NOW - 2000, 'stocké'))]);
+    expect(await replaySheetJournal(journal, NOW)).toEqual({ replayed: [], dropped: [] });
+    expect(journal.records.size).toBe(1);
+    expect(await replaySheetJournal(journal, NOW + JOURNAL_KEEP_MS)).toEqual({
+      replayed: [],
+      dropped: [journalKey(SHEETS, '7')],
+    });
+    expect(journal.records.size).toBe(0);
+    expect(latestSnapshotHere('7')).toBeUndefined();
   });
 
   it('brings back a match the store has never held, and one of another environment under its own key', async () => {

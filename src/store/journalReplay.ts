@@ -1,6 +1,6 @@
 // At start, before the sheets are first read: each journaled sheet newer than its stored copy is
 // written into the store and owed to the sheet server, as an edit of an earlier page would be. The
-// records that the store already holds (as new or newer) are let go.
+// records that the store already holds (as new or newer) are not applied, and let go once old.
 import { isPlainObject, parseJsonOrNothing } from '../records/values';
 import { readText, writeText } from '../services/storage';
 import { allMatchesKey } from '../services/storageKeys';
@@ -21,6 +21,12 @@ export interface ReplayOutcome {
   /** Keys of the records let go: the store held them already, or they had expired. */
   dropped: string[];
 }
+
+/**
+ * A record the store already holds is removed only once it is this old: the stored copy read at a
+ * start that follows a reload, not a crash, may still be only in the browser's memory.
+ */
+export const JOURNAL_KEEP_MS = 60_000;
 
 /** The stored sheets under that key; null when the stored text cannot be read (left untouched). */
 function storedSheets(storeKey: string): StoredSheets | null {
@@ -50,8 +56,9 @@ function replayInto(storeKey: string, records: JournalRecord[], now: number, out
   }
   const newer: JournalRecord[] = [];
   for (const record of records) {
-    if (record.stamp <= storedStamp(map, record.id) || expired(record, now)) outcome.dropped.push(record.key);
-    else newer.push(record);
+    if (expired(record, now)) outcome.dropped.push(record.key);
+    else if (record.stamp > storedStamp(map, record.id)) newer.push(record);
+    else if (now - record.stamp > JOURNAL_KEEP_MS) outcome.dropped.push(record.key);
   }
   if (newer.length === 0) return;
   const next: StoredSheets = { ...map };

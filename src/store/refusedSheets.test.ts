@@ -25,12 +25,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('sheets the store refused', () => {
-  it('are written as soon as another write of the sheets goes through', async () => {
-    localStorage.setItem(SHEETS, JSON.stringify({ 8: sheet(1) }));
+  it('are written as soon as a write of the sheets frees space, not at one that takes more', async () => {
+    localStorage.setItem(SHEETS, JSON.stringify({ 8: sheet(1), 9: sheet(1, 'déjà envoyée') }));
     noteRefusedSheet('7', sheet(20, 'refusé'));
-    saveAllMatchesData({ 8: sheet(2) });
+    saveAllMatchesData({ 8: sheet(2, 'plus longue'), 9: sheet(1, 'déjà envoyée') });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(Object.keys(refusedSheetsHere())).toEqual(['7']);
+    saveAllMatchesData({ 8: sheet(2, 'plus longue') });
     await vi.waitFor(() => expect(refusedSheetsHere()).toEqual({}));
-    expect(stored()).toEqual({ 7: sheet(20, 'refusé'), 8: sheet(2) });
+    expect(stored()).toEqual({ 7: sheet(20, 'refusé'), 8: sheet(2, 'plus longue') });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { allMatchesKey } from '../services/storageKeys';
 import type { SheetSnapshot } from './sheetSnapshot';
 import { clearedSheetTime } from './clearedSheets';
 import { forgetJournaledSheets } from './sheetJournal';
-import { onSheetsWritten } from './sheetStorage';
+import { onSheetsWritten, storedSheetsUnreadable, storedSheetsView, writeStoredSheet } from './sheetStorage';
 
 export interface RefusedSheet {
   id: string;
@@ -37,7 +37,16 @@ function readStoredMap(storeKey: string): Record<string, unknown> | null {
   return isPlainObject(parsed) ? parsed : null;
 }
 
-function storedStamp(map: Record<string, unknown>, id: string): number {
+/** The current environment's sheets as the store's shared reader parsed them; others parsed here. */
+function storedMapOf(storeKey: string): Readonly<Record<string, unknown>> | null {
+  if (storeKey !== allMatchesKey()) return readStoredMap(storeKey);
+  return storedSheetsUnreadable() ? null : storedSheetsView();
+}
+
+/** The length of the stored sheets' text when a write was last refused: a shorter one has freed space. */
+let lengthAtRefusal = Infinity;
+
+function storedStamp(map: Readonly<Record<string, unknown>>, id: string): number {
   const entry = map[id];
   return isPlainObject(entry) && typeof entry.timestamp === 'number' ? entry.timestamp : -Infinity;
 }
@@ -51,7 +60,8 @@ export function noteRefusedSheet(
   snapshot: SheetSnapshot,
   storeKey: string = allMatchesKey(),
 ): void {
-  if (readStoredMap(storeKey) === null) return;
+  if (storedMapOf(storeKey) === null) return;
+  lengthAtRefusal = readText('persistent', storeKey)?.length ?? 0;
   const current = refused.get(slot(storeKey, id));
   if (current && current.snapshot.timestamp > snapshot.timestamp) return;
   refused.set(slot(storeKey, id), { id, storeKey, snapshot });
@@ -86,6 +96,21 @@ export function subscribeRefusedSheets(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Writes the given sheets under that key; gives those the store took. */
+function writeSheets(storeKey: string, map: Readonly<Record<string, unknown>>, entries: RefusedSheet[]) {
+  // The current environment's sheets go through the store's writer, which keeps the other texts.
+  if (storeKey === allMatchesKey()) {
+    const taken: RefusedSheet[] = [];
+    for (const entry of entries) {
+      if (writeStoredSheet(entry.id, entry.snapshot) === null) break;
+      taken.push(entry);
+    }
+    return taken;
+  }
+  const next = { ...map, ...Object.fromEntries(entries.map((entry) => [entry.id, entry.snapshot])) };
+  return writeText('persistent', storeKey, JSON.stringify(next)) ? entries : [];
+}
+
 /** Writes the refused sheets of each sheets key into the store; those it takes are let go. */
 export function retryRefusedSheets(): void {
   if (refused.size === 0) return;
@@ -94,7 +119,7 @@ export function retryRefusedSheets(): void {
     byKey.set(entry.storeKey, [...(byKey.get(entry.storeKey) ?? []), entry]);
   let any = false;
   for (const [storeKey, entries] of byKey) {
-    const map = readStoredMap(storeKey);
+    const map = storedMapOf(storeKey);
     if (!map) continue;
     // A sheet emptied since it was refused stays empty.
     const cleared = (entry: RefusedSheet) =>
@@ -102,16 +127,13 @@ export function retryRefusedSheets(): void {
     const newer = entries.filter(
       (entry) => entry.snapshot.timestamp > storedStamp(map, entry.id) && !cleared(entry),
     );
-    const written =
-      newer.length === 0 ||
-      writeText(
-        'persistent',
-        storeKey,
-        JSON.stringify({ ...map, ...Object.fromEntries(newer.map((entry) => [entry.id, entry.snapshot])) }),
-      );
-    if (!written) continue;
-    for (const entry of entries) refused.delete(slot(storeKey, entry.id));
-    any = true;
+    const taken = new Set(writeSheets(storeKey, map, newer));
+    for (const entry of entries) {
+      if (newer.includes(entry) && !taken.has(entry)) continue;
+      refused.delete(slot(storeKey, entry.id));
+      any = true;
+    }
+    if (taken.size < newer.length) lengthAtRefusal = readText('persistent', storeKey)?.length ?? 0;
   }
   if (any) changed();
 }
@@ -144,7 +166,9 @@ export function askRetryOfRefusedSheets(): void {
   }, 0);
 }
 
-onSheetsWritten(askRetryOfRefusedSheets);
+onSheetsWritten((length) => {
+  if (length < lengthAtRefusal) askRetryOfRefusedSheets();
+});
 if (typeof window !== 'undefined') {
   // Sheets cleared or sent in another tab of this page free the same store.
   window.addEventListener('storage', (event) => {
@@ -156,4 +180,5 @@ export function resetRefusedSheetsForTests(): void {
   refused.clear();
   shown = [];
   retryAsked = false;
+  lengthAtRefusal = Infinity;
 }

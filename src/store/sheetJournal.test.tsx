@@ -66,6 +66,14 @@ describe('the journal of the open sheet', () => {
     expect(stored()['7'].rapportsJAData).toBe('à protéger');
   });
 
+  it('journals nothing for a sheet only loaded', async () => {
+    localStorage.setItem(SHEETS, JSON.stringify({ 7: { timestamp: 5, rapportsJAData: 'stocké' } }));
+    render(ui('7'));
+    await waitFor(() => expect(store().rapportsJAData['7']).toBe('stocké'));
+    await wait(400);
+    expect(journal.puts).toEqual([]);
+  });
+
   it('writes one record of a match at a time, and then only the newest change', async () => {
     render(ui('7'));
     await wait(250);
@@ -80,6 +88,9 @@ describe('the journal of the open sheet', () => {
     report('7', 'quatre');
     await wait(10);
     expect(journal.puts).toHaveLength(0);
+    // Still on its way when the autosave has written the store: the newest change still follows.
+    await wait(400);
+    expect(stored()['7'].rapportsJAData).toBe('quatre');
     release();
     await waitFor(() => expect(journal.puts).toHaveLength(1));
     release();
@@ -103,6 +114,7 @@ describe('the journal of the open sheet', () => {
 
 describe('a sheet that the full store refuses', () => {
   it('is kept, backed up as it is on screen, and stored once a write frees space', async () => {
+    localStorage.setItem(SHEETS, JSON.stringify({ 99: { timestamp: 1, rapportsJAData: 'envoyée' } }));
     render(ui('7'));
     await wait(250);
     const folder = memoryFolder();
@@ -124,9 +136,11 @@ describe('a sheet that the full store refuses', () => {
       expect(content.rencontres['7'].signatures?.captainA).toBe(SIGNATURE);
     });
 
-    // Another sheet cleared elsewhere on the page: the store takes the refused one again.
+    // A sheet already sent is cleared elsewhere on the page: the store takes the refused one again.
     full.mockRestore();
-    saveAllMatchesData({ ...stored(), 99: { timestamp: 1 } } as never);
+    const { 99: sent, ...rest } = stored();
+    expect(sent).toBeDefined();
+    saveAllMatchesData(rest as never);
     await waitFor(() => expect(refusedSheetList()).toEqual([]));
     expect((stored()['7'].signatures as { captainA: string }).captainA).toBe(SIGNATURE);
     expect(refusedSheetsHere()).toEqual({});

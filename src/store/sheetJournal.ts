@@ -6,7 +6,7 @@ import { errorMessage } from '../services/errors';
 import { openIndexedDb } from './indexedDbOpen';
 import { sheetServerKey } from '../services/sheetServer';
 import { allMatchesKey, pendingSendsKey } from '../services/storageKeys';
-import type { SheetSnapshot } from './sheetSnapshot';
+import { snapshotComparisonText, type SheetSnapshot } from './sheetSnapshot';
 
 export const JOURNAL_DATABASE = 'vondo-journal';
 export const JOURNAL_STORE = 'sheets';
@@ -100,13 +100,15 @@ export function journalBackend(): JournalBackend | null {
   return unavailable ? null : currentBackend();
 }
 
+/** One match's journal writes: present while one is under way. */
 interface MatchWrites {
-  writing: boolean;
   /** The newest change asked while a write was under way: built only when its turn comes. */
   waiting: (() => SheetSnapshot | undefined) | null;
 }
 
 const writes = new Map<string, MatchWrites>();
+// What was last journaled for each match, in comparison form: an unchanged sheet is not written again.
+const journaledTexts = new Map<string, string>();
 const settledWaiters = new Set<() => void>();
 
 function recordOf(id: string, storeKey: string, snapshot: SheetSnapshot): JournalRecord {
@@ -125,17 +127,19 @@ function writeNext(id: string, storeKey: string, state: MatchWrites): void {
   const build = state.waiting;
   state.waiting = null;
   const target = journalBackend();
+  const key = journalKey(storeKey, id);
   const snapshot = build && target ? build() : undefined;
-  if (!snapshot || !target) {
-    state.writing = false;
-    writes.delete(journalKey(storeKey, id));
+  const text = snapshot ? snapshotComparisonText(snapshot) : undefined;
+  if (!snapshot || !target || text === journaledTexts.get(key)) {
+    writes.delete(key);
     if (writes.size === 0) for (const done of [...settledWaiters]) done();
     return;
   }
-  state.writing = true;
+  journaledTexts.set(key, text!);
   target.put(recordOf(id, storeKey, snapshot)).then(
     () => writeNext(id, storeKey, state),
     (error: unknown) => {
+      journaledTexts.delete(key);
       journalFailed(error);
       writeNext(id, storeKey, state);
     },
@@ -143,9 +147,9 @@ function writeNext(id: string, storeKey: string, state: MatchWrites): void {
 }
 
 /**
- * Journals the match's newest change. `build` gives the snapshot (or nothing when there is nothing
- * new); it runs in a later task, so that the edit's own work is not held up, and while a write of
- * the match is under way only the newest request waits.
+ * Journals the match's newest change. `build` gives the sheet as it is then; it runs in a later
+ * task, so that the edit's own work is not held up, and while a write of the match is under way only
+ * the newest request waits. A sheet equal to the one last journaled is not written again.
  */
 export function journalSheet(id: string, build: () => SheetSnapshot | undefined): void {
   if (unavailable) return;
@@ -156,9 +160,18 @@ export function journalSheet(id: string, build: () => SheetSnapshot | undefined)
     state.waiting = build;
     return;
   }
-  const fresh: MatchWrites = { writing: true, waiting: build };
+  const fresh: MatchWrites = { waiting: build };
   writes.set(key, fresh);
   setTimeout(() => writeNext(id, storeKey, fresh), 0);
+}
+
+/** The match's sheet as it was loaded (comparison form): a change is what differs from it. */
+export function journalBaseline(id: string, text: string): void {
+  const key = journalKey(allMatchesKey(), id);
+  // One sheet is open at a time: the texts of the others are let go, but for a write under way.
+  for (const other of journaledTexts.keys())
+    if (other !== key && !writes.has(other)) journaledTexts.delete(other);
+  journaledTexts.set(key, text);
 }
 
 /** Resolves once no journal write is under way or waiting. */
@@ -210,4 +223,5 @@ export function setJournalBackendForTests(next: JournalBackend | null): void {
   backend = next;
   unavailable = false;
   writes.clear();
+  journaledTexts.clear();
 }

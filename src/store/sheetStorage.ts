@@ -124,16 +124,19 @@ export function unreadableSheetsKept(): Promise<boolean> {
   return text === null ? Promise.resolve(false) : keepUnreadableAside(allMatchesKey(), text);
 }
 
-const writtenListeners = new Set<() => void>();
+const writtenListeners = new Set<(length: number) => void>();
 
-/** Called after each write or removal of the stored sheets that the store took (space may be free). */
-export function onSheetsWritten(listener: () => void): () => void {
+/**
+ * Called after each write or removal of the stored sheets that the store took, with the length of
+ * the text now stored (0 when removed): a shorter text than before has freed space.
+ */
+export function onSheetsWritten(listener: (length: number) => void): () => void {
   writtenListeners.add(listener);
   return () => writtenListeners.delete(listener);
 }
 
-function sheetsWritten(): void {
-  for (const listener of [...writtenListeners]) listener();
+function sheetsWritten(length: number): void {
+  for (const listener of [...writtenListeners]) listener(length);
 }
 
 /**
@@ -150,12 +153,12 @@ export function writeAllMatchesData(map: StoredSheets | null | undefined): strin
   sheetsCache = null;
   if (!map || Object.keys(map).length === 0) {
     removeKey('persistent', allMatchesKey());
-    sheetsWritten();
+    sheetsWritten(0);
     return '';
   }
   const text = JSON.stringify(map);
   if (!writeText('persistent', allMatchesKey(), text)) return null;
-  sheetsWritten();
+  sheetsWritten(text.length);
   return text;
 }
 
@@ -168,7 +171,7 @@ export function clearAllMatchesData(): void {
   if (typeof window === 'undefined' || !sheetsWritable()) return;
   sheetsCache = null;
   removeKey('persistent', allMatchesKey());
-  sheetsWritten();
+  sheetsWritten(0);
 }
 
 /**
@@ -219,6 +222,7 @@ function writeSheetsReusing(cache: SheetsCache, map: StoredSheets): string | nul
     at += part.length + 1;
   }
   sheetsCache = { key, text: stored, sheets: map, unreadable: false, texts, purgeDueAt: purgeDueAt(map) };
+  sheetsWritten(stored.length);
   return stored;
 }
 

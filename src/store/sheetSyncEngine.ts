@@ -33,7 +33,7 @@ import type { BackupStatus } from './USBFolderContext';
 import { chooseLoadedCopy } from './lockedElsewhere';
 import { otherTabFields, withStoredFields, type SheetField } from './sheetMerge';
 import { noteRefusedSheet, noteStoredSheet } from './refusedSheets';
-import { journalSheet } from './sheetJournal';
+import { journalBaseline, journalSheet } from './sheetJournal';
 
 export const AUTOSAVE_DELAY_MS = 250;
 export const HYDRATION_SETTLE_MS = 100;
@@ -212,7 +212,7 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
   function schedule(id: string): void {
     if (hydratedId !== id || hydrating) return;
     // The recovery copy goes at once: the stored one reaches the disk only seconds after the save.
-    journalSheet(id, () => unsavedSnapshot(id));
+    journalSheet(id, () => buildSheetSnapshot(deps.getStore(), id, nextSnapshotTime()));
     if (timer) clearTimeout(timer.handle);
     timer = { id, handle: setTimeout(() => saveNow(id), AUTOSAVE_DELAY_MS) };
   }
@@ -279,6 +279,8 @@ export function createSheetSyncEngine(initial: SheetSyncInputs) {
         base = buildSheetSnapshot(emptySheetMaps(), id, 0);
         reference = snapshotComparisonText(base);
       }
+      // The sheet as loaded is not a change: only what differs from it goes to the journal.
+      journalBaseline(id, reference);
       afterNextFrame(() => {
         if (!active) return;
         hydrating = false;
