@@ -34,11 +34,19 @@ async function settle(page: Page) {
   );
 }
 
-/** Audits the page at each stop; each finding names its stop, its rule, the node at fault and what axe asks. */
+/**
+ * Audits the page at each stop; each finding names its stop, its rule, the node at fault and what axe
+ * asks. While a dialog is open only the dialogs are audited: the page behind is covered and inert. A
+ * rule that axe could not run is a finding too, since it would otherwise pass unmeasured.
+ */
 function auditor(page: Page, findings: string[]): Stop {
   return async (where) => {
     await settle(page);
-    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+    const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
+    if ((await page.getByRole('dialog').count()) > 0) builder.include('[role="dialog"]');
+    const { violations, incomplete } = await builder.analyze();
+    for (const { id, error } of incomplete as Array<{ id: string; error?: { message: string } }>)
+      if (error) findings.push(`${where}: ${id} could not run: ${error.message}`);
     for (const { id, impact, nodes } of violations) {
       if (impact !== 'serious' && impact !== 'critical') continue;
       for (const node of nodes) {
@@ -163,8 +171,18 @@ async function secondSheet(page: Page, at: Stop) {
   await at('recherche de joueur');
   await search.getByRole('button', { name: 'Fermer' }).click();
   await expect(search).toBeHidden();
-  await dialog.getByRole('button', { name: 'Annuler' }).click();
+  // A forfeit shows its chip in the team block; the empty sheet's checks then have points to verify.
+  await dialog.getByRole('checkbox', { name: 'Forfait' }).check();
+  await dialog.getByRole('button', { name: 'Valider' }).click();
   await expect(dialog).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Équipe A' }).getByText('Forfait')).toBeVisible();
+  await at(`tableau de bord, rencontre ${LH12H_MATCH.id}, forfait`);
+  await page.getByRole('button', { name: 'Bloquer la feuille de match' }).click();
+  const checks = page.getByRole('dialog', { name: 'Contrôles avant blocage' });
+  await expect(checks.getByRole('button', { name: 'Bloquer quand même' })).toBeVisible();
+  await at('contrôles avant blocage, points à vérifier');
+  await checks.getByRole('button', { name: 'Annuler' }).click();
+  await expect(checks).toBeHidden();
 }
 
 const PAGE_BACKGROUNDS = { light: 'rgb(238, 243, 251)', dark: 'rgb(11, 17, 32)' };
