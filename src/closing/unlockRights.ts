@@ -11,11 +11,9 @@ import { errorMessage } from '../services/errors';
 import {
   collectPermissionEntries,
   COMMITTEE_NOT_FOUND,
-  getRightsProfile,
   indexCommittees,
   isInSubDomain,
-  LEVEL_PRIORITY,
-  PROFILE_PRIORITY,
+  strongestUnlockEntry,
   UNLOCK_PROFILES,
   type CommitteeIndex,
 } from '../records/rightsProfiles';
@@ -62,16 +60,11 @@ export function evaluateUnlockRights(organiserCode: string, rights: StoredRights
   try {
     const committees = indexCommittees(JSON.parse(rights.treeText) as OrganizationTree);
     const accesses = JSON.parse(rights.accessesText) as AccountAccesses;
-    const ranked = collectUnlockPermissionEntries(organiserCode, accesses, committees)
-      .filter((entry) => entry.matrix?.canCreateTeamContests === 1)
-      .map((entry) => ({ entry, profile: getRightsProfile(entry.matrix) }))
-      .filter(({ profile }) => UNLOCK_PROFILES.includes(profile))
-      .sort(
-        (a, b) =>
-          PROFILE_PRIORITY[b.profile] - PROFILE_PRIORITY[a.profile] ||
-          LEVEL_PRIORITY[b.entry.level] - LEVEL_PRIORITY[a.entry.level],
-      );
-    const chosen = ranked[0];
+    const chosen = strongestUnlockEntry(
+      collectUnlockPermissionEntries(organiserCode, accesses, committees).filter(
+        (entry) => entry.matrix?.canCreateTeamContests === 1,
+      ),
+    );
     return chosen ? { error: null, profile: chosen.profile, entry: chosen.entry } : nothing();
   } catch (error) {
     console.error('Erreur de lecture des données:', errorMessage(error));

@@ -194,6 +194,20 @@ export function profileCoversOrganization(
     : coversOwnDomain(level, organiserCode, identifier);
 }
 
+/** Of the grants whose profile may unlock, the strongest profile, then the highest level. */
+export function strongestUnlockEntry(
+  entries: readonly PermissionEntry[],
+): { entry: PermissionEntry; profile: RightsProfile } | undefined {
+  return entries
+    .map((entry) => ({ entry, profile: getRightsProfile(entry.matrix) }))
+    .filter(({ profile }) => UNLOCK_PROFILES.includes(profile))
+    .sort(
+      (a, b) =>
+        PROFILE_PRIORITY[b.profile] - PROFILE_PRIORITY[a.profile] ||
+        LEVEL_PRIORITY[b.entry.level] - LEVEL_PRIORITY[a.entry.level],
+    )[0];
+}
+
 function refused(error?: string): UnlockPermission {
   return error === undefined
     ? { canUnlock: false, profile: null }
@@ -224,15 +238,7 @@ export function evaluateUnlockPermissionFrom(
   try {
     const committees = indexCommittees(JSON.parse(treeText) as OrganizationTree);
     const accesses = JSON.parse(accessesText) as AccountAccesses;
-    const ranked = collectPermissionEntries(organiserCode, accesses, committees)
-      .map((entry) => ({ entry, profile: getRightsProfile(entry.matrix) }))
-      .filter(({ profile }) => UNLOCK_PROFILES.includes(profile))
-      .sort(
-        (a, b) =>
-          PROFILE_PRIORITY[b.profile] - PROFILE_PRIORITY[a.profile] ||
-          LEVEL_PRIORITY[b.entry.level] - LEVEL_PRIORITY[a.entry.level],
-      );
-    const chosen = ranked[0];
+    const chosen = strongestUnlockEntry(collectPermissionEntries(organiserCode, accesses, committees));
     if (!chosen) return refused();
     return {
       canUnlock: profileCoversOrganization(
