@@ -1,28 +1,8 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { accessesOf, findAccount } from '../dev/federation/fixtures/accounts';
-import { organisationTree } from '../dev/federation/graphql';
+import type { Page } from '@playwright/test';
+import { openSheet, signInAs } from './support/closingPage';
 import { expect, test, type FederationFixture } from './support/fixtures';
-import { E2E_HARNESS_URL } from './support/ports';
 
-const PAGE = `${E2E_HARNESS_URL}/closing.html`;
 const LOCKED = 'La feuille de rencontre est bloquée. Vous ne pouvez pas modifier les données.';
-
-/** The session a sign-in of that simulator account leaves: its rights and the organisation tree. */
-async function signInAs(context: BrowserContext, username: string) {
-  const session = {
-    graphqlResponse: JSON.stringify(organisationTree()),
-    accesses: JSON.stringify(accessesOf(findAccount(username)!)),
-  };
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, session);
-}
-
-async function openSheet(page: Page) {
-  await page.goto(PAGE);
-  await expect(page.getByTestId('lock-state')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-}
 
 type ServerSheet = {
   key: string;

@@ -3,12 +3,9 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { pointSettingsAtSimulator } from '../common/simulatorAddress';
-import { accessesOf, findAccount } from '../dev/federation/fixtures/accounts';
-import { organisationTree } from '../dev/federation/graphql';
+import { asideCopies, openSheet, signInAs } from './support/closingPage';
 import { expect, test, type FederationFixture } from './support/fixtures';
-import { E2E_HARNESS_URL } from './support/ports';
 
-const PAGE = `${E2E_HARNESS_URL}/closing.html`;
 const MATCH_ID = '1450019';
 const DEVELOPMENT_SETTINGS = readFileSync('public/installation.json', 'utf8');
 const LOCKED_ELSEWHERE =
@@ -42,50 +39,12 @@ async function secondComputer(browser: Browser, federation: FederationFixture): 
   return context;
 }
 
-async function signInAs(context: BrowserContext, username: string) {
-  const session = {
-    graphqlResponse: JSON.stringify(organisationTree()),
-    accesses: JSON.stringify(accessesOf(findAccount(username)!)),
-  };
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) sessionStorage.setItem(key, value);
-  }, session);
-}
-
-async function openSheet(page: Page) {
-  await page.goto(PAGE);
-  await expect(page.getByTestId('lock-state')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-}
-
 async function lockSheet(page: Page) {
   await page.getByRole('button', { name: 'Bloquer la feuille de match' }).click();
   const dialog = page.getByRole('dialog', { name: 'Contrôles avant blocage' });
   await dialog.getByRole('button', { name: 'Bloquer quand même' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('lock-state')).toHaveText('Feuille verrouillée');
-}
-
-/** The texts of the copies kept aside in the page's IndexedDB. */
-function asideTexts(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const request = indexedDB.open('vondo-aside', 1);
-        request.onupgradeneeded = () =>
-          request.result.createObjectStore('copies', { keyPath: 'id', autoIncrement: true });
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const database = request.result;
-          const all = database.transaction('copies').objectStore('copies').getAll();
-          all.onsuccess = () => {
-            database.close();
-            resolve((all.result as Array<{ text: string }>).map((copy) => copy.text));
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
 }
 
 interface TwoComputers {
@@ -145,7 +104,9 @@ test(
     // The second computer has not seen the lock: its editor still takes the change.
     await second.getByLabel('Rapport').fill('Saisie du second poste');
     await expectLockKept(computers);
-    expect((await asideTexts(second)).some((text) => text.includes('Saisie du second poste'))).toBe(true);
+    expect((await asideCopies(second)).some(({ text }) => text.includes('Saisie du second poste'))).toBe(
+      true,
+    );
 
     await first.reload();
     await first.waitForLoadState('networkidle');

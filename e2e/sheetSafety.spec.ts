@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { pointSettingsAtSimulator } from '../common/simulatorAddress';
+import { asideCopies } from './support/closingPage';
 import { expect, test, type FederationFixture } from './support/fixtures';
 import { E2E_HARNESS_URL } from './support/ports';
 
@@ -44,28 +45,6 @@ function storedSheets(page: Page) {
   return page.evaluate(
     (key) => JSON.parse(localStorage.getItem(key) ?? '{}') as ServerSheet['data'],
     SHEETS_KEY,
-  );
-}
-
-/** The copies kept aside in IndexedDB (opened as the page opens it, so that reading never blocks it). */
-function asideCopies(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<Array<{ id: unknown; key: string; text: string; reason: string }>>((resolve, reject) => {
-        const request = indexedDB.open('vondo-aside', 1);
-        request.onupgradeneeded = () =>
-          request.result.createObjectStore('copies', { keyPath: 'id', autoIncrement: true });
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const database = request.result;
-          const all = database.transaction('copies').objectStore('copies').getAll();
-          all.onsuccess = () => {
-            database.close();
-            resolve(all.result);
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
   );
 }
 
