@@ -13,21 +13,26 @@ const POINTER_ONLY = [{ sensor: PointerSensor, options: {} }];
 const TABS = ['m1', 'm2', 'm3'];
 const NAMES: Record<string, string> = { m1: 'Table 1', m2: 'Table 2', m3: 'Table 3' };
 
+/** The strip's layout as the dashboard gives it on a wide window, with three plain tabs. */
+const LAYOUT = {
+  tabs: TABS,
+  shouldWrapTabs: false,
+  tabHeight: 40,
+  tabMinWidth: 220,
+  tabGapPx: 8,
+  multiRowWidth: 676,
+  groupedItems: new Set<string>(),
+  allowGroupedDrag: false,
+  displayNameById: NAMES,
+};
+
 function Strip({ onClose }: { onClose: (id: string) => void }) {
   const [value, setValue] = useState('m2');
   return (
     <DndContext sensors={POINTER_ONLY}>
       <RencontreTabs
-        tabs={TABS}
+        {...LAYOUT}
         value={value}
-        shouldWrapTabs={false}
-        tabHeight={40}
-        tabMinWidth={220}
-        tabGapPx={8}
-        multiRowWidth={676}
-        groupedItems={new Set()}
-        allowGroupedDrag={false}
-        displayNameById={NAMES}
         displayColorById={{}}
         displayTextColorById={{}}
         isSheetUploaded={{}}
@@ -98,16 +103,8 @@ describe('the uploaded mark', () => {
       <ThemeProvider theme={createAppTheme(mode)}>
         <DndContext sensors={POINTER_ONLY}>
           <RencontreTabs
-            tabs={TABS}
+            {...LAYOUT}
             value="m1"
-            shouldWrapTabs={false}
-            tabHeight={40}
-            tabMinWidth={220}
-            tabGapPx={8}
-            multiRowWidth={676}
-            groupedItems={new Set()}
-            allowGroupedDrag={false}
-            displayNameById={NAMES}
             displayColorById={colors}
             displayTextColorById={{ m1: '#0b0d12', m2: '#0b0d12', m3: '#0b0d12' }}
             isSheetUploaded={{ m1: true, m2: true, m3: true }}
