@@ -16,7 +16,7 @@ import {
 import { FORFEIT_FIELD, splitTouche, type ResultCodes } from '../sheet/pointsGrid';
 import { countSetWins } from '../sheet/setValidity';
 import type { SubmissionRencontre } from '../services/matchSheetClient';
-import { sheetDateText } from './sheetDates';
+import { sheetDateText } from '../sheet/rencontreInfo';
 import { isSheetSigned } from './sheetSigned';
 import { text } from '../records/values';
 

@@ -1,7 +1,7 @@
 // The names of the match sheet's PDF: the one saved on the computer and the one uploaded.
 import { findRencontre, type Club } from '../records/preparedRecords';
 import { text } from '../records/values';
-import { sheetDateText } from './sheetDates';
+import { sheetDateText } from '../sheet/rencontreInfo';
 
 /** A text safe for a file name on every system: ASCII letters, digits, "-" and "_", words joined by "-". */
 export function safeFileNamePart(value: unknown): string {

@@ -5,6 +5,7 @@ import {
   rencontreInfoDefaults,
   rencontreInfoReducer,
   serviceDateToTyped,
+  sheetDateText,
   typedDateToDisplay,
 } from './rencontreInfo';
 
@@ -56,9 +57,28 @@ describe('match information defaults', () => {
   it.each([
     ['2025-03-05', '05/03/2025'],
     ['2025-3-5', '05/03/2025'],
+    ['2026-03-05T23:30:00Z', '05/03/2026'],
+    [' 2026-03-05 18:00 ', '05/03/2026'],
+    ['2025-02-30', '2025-02-30'],
+    ['2026-13-01', '2026-13-01'],
+    ['2026-03-05x', '05/03/2026'],
+    ['05/03/2025', '05/03/2025'],
     ['plus tard', 'plus tard'],
   ])('shows the typed date %j as %j', (value, shown) => {
     expect(typedDateToDisplay(value)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-12-19', '19/12/2026'],
+    [' 2026-3-5 ', '05/03/2026'],
+    ['2026-12-19T10:00', '2026-12-19T10:00'],
+    ['2026-12-19 10:00', '2026-12-19 10:00'],
+    ['2025-02-29', '2025-02-29'],
+    ['2024-02-29', '29/02/2024'],
+    ['19/12/2026', '19/12/2026'],
+    ['samedi', 'samedi'],
+  ])('writes the sheet date %j on the documents as %j', (value, shown) => {
+    expect(sheetDateText(value)).toBe(shown);
   });
 
   it.each([

@@ -38,11 +38,30 @@ export function serviceDateToTyped(value: unknown, today: CalendarDay): string {
   return `${y}-${twoDigits(m)}-${twoDigits(d)}`;
 }
 
-/** A typed year-month-day date as day/month/year with two-digit day and month; other texts as they are. */
+const YEAR_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})([\s\S]*)$/;
+
+/**
+ * A text written year-month-day as day/month/year of that same day, by rewriting the text; `null`
+ * when it is not so written, when the calendar lacks the day, or when what follows the day does not
+ * pass `after` (by default nothing may follow).
+ */
+export function yearFirstAsDayMonthYear(value: unknown, after: RegExp = /^$/): string | null {
+  const parts = YEAR_FIRST.exec(text(value).trim());
+  if (!parts || !after.test(parts[4])) return null;
+  const [year, month, day] = parts.slice(1, 4).map(Number);
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
+  return `${twoDigits(day)}/${twoDigits(month)}/${parts[1]}`;
+}
+
+/** The information card's date: a year-month-day date whatever follows it; other texts as they are. */
 export function typedDateToDisplay(value: unknown): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(value).trim());
-  if (!match) return text(value);
-  return `${twoDigits(match[3])}/${twoDigits(match[2])}/${match[1]}`;
+  return yearFirstAsDayMonthYear(value, /[\s\S]*/) ?? text(value);
+}
+
+/** The date the documents and the result send write: a year-month-day text alone; any other as it is. */
+export function sheetDateText(value: unknown): string {
+  return yearFirstAsDayMonthYear(value) ?? text(value);
 }
 
 function teamName(stored: string | undefined, team: RencontreTeam | undefined): string {

@@ -9,6 +9,7 @@ import type {
   TeamComposition,
 } from '../../records/sheetRecords';
 import { findPlayerByPosition } from '../../sheet/positionCodes';
+import { yearFirstAsDayMonthYear } from '../../sheet/rencontreInfo';
 import type { ProposedArbitre } from '../arbitrage/arbitrageRules';
 
 export interface GameSheetMatch {
@@ -66,24 +67,22 @@ export function gameSheetPlayerLabel(
   return playerText(found);
 }
 
-const YEAR_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})(?=$|[T\s])/;
-
-const dayMonthYear = (day: number, month: number, year: number) =>
-  `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
-
-/** A text holding "-" that reads as a date, as day/month/year of the same day; any other text as it is. */
+/**
+ * A sheet date as day/month/year: written year first, the text's own day (a time or a zone after it
+ * does not move it); any other text holding "-" that reads as a date, that day here; others as they are.
+ */
 export function sheetDate(value: string): string {
   const trimmed = value.trim();
-  if (!trimmed.includes('-')) return value;
+  const yearFirst = yearFirstAsDayMonthYear(trimmed, /^(?:$|[T\s])/);
+  if (yearFirst !== null) return yearFirst;
+  // A year-first text the calendar lacks stays as it is: the platform's reading would roll it over.
+  if (/^\d{4}-/.test(trimmed) || !trimmed.includes('-')) return value;
   const read = new Date(trimmed);
   if (Number.isNaN(read.getTime())) return value;
-  const parts = YEAR_FIRST.exec(trimmed);
-  if (!parts) return dayMonthYear(read.getDate(), read.getMonth() + 1, read.getFullYear());
-  // Written year first, the day is the text's own: a time or a zone after it must not move it.
-  const [year, month, day] = parts.slice(1).map(Number);
-  const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return value;
-  return dayMonthYear(day, month, year);
+  return [read.getDate(), read.getMonth() + 1]
+    .map((part) => String(part).padStart(2, '0'))
+    .concat(String(read.getFullYear()))
+    .join('/');
 }
 
 export interface GameSheetHeader {

@@ -11,7 +11,7 @@ import { readTeamComposition, type Side } from '../../records/sheetRecords';
 import { text } from '../../records/values';
 import type { SheetMaps } from '../../store/sheetMaps';
 import type { PdfWriter } from './pdfWriter';
-import { sheetDateText } from '../sheetDates';
+import { sheetDateText } from '../../sheet/rencontreInfo';
 import { drawArbiterBox } from './arbiterBox';
 import { drawMatchInfoGrid, sexText } from './matchInfoGrid';
 import { drawTeamTables, type TeamHeader } from './teamTables';
