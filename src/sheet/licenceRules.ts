@@ -3,6 +3,7 @@
 // A check that lacks a datum passes.
 import { parseLicenceDate } from '../records/licenceDates';
 import type { DivisionParams, Licence } from '../records/preparedRecords';
+import { text } from '../records/values';
 
 export { parseLicenceDate } from '../records/licenceDates';
 
@@ -43,19 +44,15 @@ const AGE_CATEGORIES: Readonly<Record<string, { code: string; label: string }>> 
   '90+': { code: 'V90', label: '90 ans et plus' },
 };
 
-function str(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function getAgeCategoryLabel(divisionCatsportive: unknown, ageKey: unknown): string {
-  const key = str(ageKey);
+  const key = text(ageKey);
   const category = Object.hasOwn(AGE_CATEGORIES, key) ? AGE_CATEGORIES[key] : undefined;
   if (!category) return INVALID_AGE;
   return Number(divisionCatsportive) === 1 ? category.code : category.label;
 }
 
 export function licenceTypeColor(type: unknown): string {
-  const value = str(type);
+  const value = text(type);
   return value === 'T' || value === 'A' ? NEUTRAL : INVALID_COLOR;
 }
 
@@ -69,24 +66,24 @@ const TYPE_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function licenceTypeLabel(type: unknown): string {
-  const value = str(type);
+  const value = text(type);
   return Object.hasOwn(TYPE_LABELS, value) ? TYPE_LABELS[value] : 'Licence non renouvelée';
 }
 
 export function certificateColor(certif: unknown): string {
-  return str(certif) === 'N' ? INVALID_COLOR : NEUTRAL;
+  return text(certif) === 'N' ? INVALID_COLOR : NEUTRAL;
 }
 
 export function certificateLabel(certif: unknown): string {
-  const value = str(certif);
+  const value = text(certif);
   if (value === 'N') return 'Sans pratique sportive';
   if (value === '') return 'Aucun joueur sélectionné';
   return 'Certification médicale ok';
 }
 
 export function sexColor(playerSex: unknown, divisionSexe: unknown): string {
-  const player = str(playerSex).trim().toUpperCase();
-  const division = str(divisionSexe).trim().toUpperCase();
+  const player = text(playerSex).trim().toUpperCase();
+  const division = text(divisionSexe).trim().toUpperCase();
   const restricted = division === 'M' || division === 'F';
   return restricted && player !== '' && player !== division ? INVALID_COLOR : NEUTRAL;
 }
@@ -107,13 +104,13 @@ interface ValidationHolder {
 export function getLicenceValidation(slot: ValidationHolder | null | undefined): string {
   const licence = slot?.noLicence;
   const fromLicence =
-    licence !== null && typeof licence === 'object' ? str((licence as Licence).validation).trim() : '';
-  return fromLicence || str(slot?.validation).trim() || str(slot?.licenceValidation).trim() || '';
+    licence !== null && typeof licence === 'object' ? text((licence as Licence).validation).trim() : '';
+  return fromLicence || text(slot?.validation).trim() || text(slot?.licenceValidation).trim() || '';
 }
 
 export function categoryColor(division: DivisionParams | null | undefined, ageKey: unknown): string {
-  const categ = str(division?.categ);
-  if (str(ageKey).trim() === '' || categ === '') return NEUTRAL;
+  const categ = text(division?.categ);
+  if (text(ageKey).trim() === '' || categ === '') return NEUTRAL;
   const category = getAgeCategoryLabel(division?.catsportive ?? 0, ageKey);
   if (category === INVALID_AGE || categ.split('|').includes(category)) return NEUTRAL;
   return INVALID_COLOR;
@@ -146,7 +143,7 @@ export function hasLicenceIssue(
     sexColor(licence.sex, division?.sexe),
     validationDateColor(licence.validation, matchDate),
     categoryColor(division, licence.catsportive),
-    pointsColor(str(licence.point), division?.pointmin, division?.pointmax),
+    pointsColor(text(licence.point), division?.pointmin, division?.pointmax),
   ].includes(INVALID_COLOR);
 }
 
@@ -165,7 +162,7 @@ export function getLicenceTypeBadge(
   division: DivisionParams | null | undefined,
   matchDate: unknown,
 ): LicenceBadge {
-  const type = str(licence?.type).trim().toUpperCase();
+  const type = text(licence?.type).trim().toUpperCase();
   const letter = Object.hasOwn(BADGE_LETTERS, type) ? BADGE_LETTERS[type] : 'N';
   if (letter === 'N') return { letter, color: '#d32f2f' };
   return { letter, color: hasLicenceIssue(licence, division, matchDate) ? '#ed6c02' : '#1565c0' };
@@ -173,7 +170,7 @@ export function getLicenceTypeBadge(
 
 export function formatLicenceLabel(licence: Licence | null | undefined): string {
   if (!licence) return '';
-  const number = str(licence.noLicence) || str(licence.idLicence);
-  const name = `${str(licence.nom)} ${str(licence.prenom)}`.trim();
+  const number = text(licence.noLicence) || text(licence.idLicence);
+  const name = `${text(licence.nom)} ${text(licence.prenom)}`.trim();
   return `${number} - ${name}`.trim();
 }
