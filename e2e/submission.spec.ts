@@ -2,35 +2,24 @@
 // submit form's outcomes, the chained submission and what is remembered after a reload. After each,
 // neither the console nor the page's two stores hold a password or a team pass.
 import { readFileSync } from 'node:fs';
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { pointSettingsAtSimulator } from '../common/simulatorAddress';
 import { controlCode } from '../dev/federation/matchResults';
 import { expect, test, type FederationFixture } from './support/fixtures';
+import {
+  openedChain,
+  sendCurrent,
+  stopWhileSendingThenSendTheRest,
+  SUBMIT,
+  verifyAccount,
+} from './support/chainSteps';
+import { LOGIN, PASSWORD, prepare } from './support/lockedSheets';
 import { E2E_HARNESS_URL } from './support/ports';
 
 const PAGE = `${E2E_HARNESS_URL}/submission.html`;
-const LOGIN = 'capitaine.strasbourg';
-const PASSWORD = 'Capitaine-2026';
 const DEVELOPMENT_SETTINGS = readFileSync('public/installation.json', 'utf8');
 const CONTROL_KEY = (JSON.parse(DEVELOPMENT_SETTINGS) as { controlKey: string }).controlKey;
-const SUBMIT = 'Générer et télécharger le fichier de la Rencontre';
 
-interface SimTeam {
-  idequipe: string;
-  libelle: string;
-  club: string;
-  clubentente: string;
-  passequipe: string;
-}
-interface SimRencontre {
-  idrencontre: string;
-  idcontrole: string;
-  orgacd: string;
-  date: string;
-  division: string;
-  equipeRecevant: SimTeam;
-  equipeDeplace: SimTeam | null;
-}
 interface SimSubmissions {
   results: Array<{
     idrencontre: string;
@@ -39,100 +28,6 @@ interface SimSubmissions {
     elements: [string, string][];
   }>;
   pdfs: Array<{ accepted: boolean; fields: Record<string, string>; file: { filename: string } | null }>;
-}
-
-function slot(team: 'A' | 'X', position: string, licence: string) {
-  return {
-    team,
-    position,
-    noLicence: { noLicence: licence, nom: `NOM${position}`, prenom: `Prénom${position}` },
-    numberLicence: licence,
-    nom: `NOM${position}`,
-    prenom: `Prénom${position}`,
-  };
-}
-
-/** A locked sheet of two games won by side A, as the sheet store saves it. */
-function lockedSheet(day: string) {
-  const home = ['A', 'B', 'C', 'D'].map((p, k) => slot('A', p, `67100${k}`));
-  const away = ['X', 'Y', 'Z', 'W'].map((p, k) => slot('X', p, `67200${k}`));
-  const game = (k: number) => ({
-    name: '',
-    scores: [
-      { home: '11', away: '7' },
-      { home: '11', away: '5' },
-      { home: '11', away: '9' },
-    ],
-    licenses: [home[k], away[k]],
-    sheetmatch: 2,
-    homeAbsent: false,
-    awayAbsent: false,
-    homeAbandon: false,
-    awayAbandon: false,
-    nc: false,
-    total: '1 - 0',
-  });
-  return {
-    timestamp: 1_765_000_000_000,
-    resumeData: { date: day },
-    playerData: {
-      A: { players: home, captain: home[0], isForfait: false, isExempt: false },
-      X: { players: away, captain: away[0], isForfait: false, isExempt: false },
-    },
-    playerScoreData: [game(0), game(1)],
-    matchTotals: { home: 2, away: 0 },
-    isSheetUploaded: false,
-    uploadedAt: null,
-    onLockConfirmed: true,
-  };
-}
-
-async function simRencontres(federation: FederationFixture): Promise<SimRencontre[]> {
-  return ((await federation.control('rencontres')) as { rencontres: SimRencontre[] }).rencontres;
-}
-
-/** Stores the prepared matches and their locked sheets once, before the page's first load. */
-async function prepare(page: Page, federation: FederationFixture, ids: string[]) {
-  const all = await simRencontres(federation);
-  const chosen = ids.map((id) => all.find((r) => r.idrencontre === id)!);
-  const team = (t: SimTeam | null) => (t ? { idequipe: t.idequipe, libelle: t.libelle, club: t.club } : {});
-  const clubs = [
-    {
-      numero: '01670001',
-      nom: 'AP Strasbourg-Neudorf',
-      rencontres: chosen.map((r) => ({
-        identification: { idrencontre: r.idrencontre, orgacd: r.orgacd, date: r.date, division: r.division },
-        equipeRecevant: team(r.equipeRecevant),
-        equipeDeplace: team(r.equipeDeplace),
-        paramDivision: { arretscore: '0', nbmanchesgagnantes: '3', libelle: r.division },
-        sheetmatch: {
-          identifier: 'EQ4_14P',
-          opponentCount: 4,
-          oppositionCount: 2,
-          lines: [
-            { id: 0, homePlayer: 'A', awayPlayer: 'X' },
-            { id: 1, homePlayer: 'B', awayPlayer: 'Y' },
-          ],
-        },
-      })),
-    },
-  ];
-  const sheets = Object.fromEntries(
-    chosen.map((r) => {
-      const [d, m, y] = r.date.split('/');
-      return [r.idrencontre, lockedSheet(`${y}-${m}-${d}`)];
-    }),
-  );
-  await page.addInitScript(
-    ({ clubs, sheets, login }) => {
-      if (localStorage.getItem('clubs') !== null) return;
-      localStorage.setItem('clubs', JSON.stringify(clubs));
-      localStorage.setItem('allMatchesData:production', JSON.stringify(sheets));
-      sessionStorage.setItem('username', login);
-    },
-    { clubs, sheets, login: LOGIN },
-  );
-  return chosen;
 }
 
 /** The page's console lines and the match-sheet requests, in the order the browser sent them. */
@@ -165,10 +60,7 @@ async function openDialog(page: Page) {
 
 async function verifyWithAccount(page: Page) {
   await openDialog(page);
-  await page.getByLabel('Identifiant (VELK)').fill(LOGIN);
-  await page.getByLabel('Mot de passe (VELK)').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Vérifier' }).click();
-  await expect(page.getByRole('heading', { name: 'Soumission de la Rencontre' })).toBeVisible();
+  await verifyAccount(page);
 }
 
 async function submissions(federation: FederationFixture): Promise<SimSubmissions> {
@@ -369,19 +261,7 @@ async function openChain(page: Page, federation: FederationFixture, ids: string[
     await expect(page.getByTestId('lock-state')).toHaveText('Feuille verrouillée');
   }
   await verifyWithAccount(page);
-  await page.getByRole('button', { name: "Lancer l'envoi multiple" }).click();
-  const chain = page.getByRole('dialog', { name: 'Envoi multiple de feuilles' });
-  for (const id of ids)
-    await expect(chain.getByRole('checkbox', { name: new RegExp(`^${id} - `) })).toBeChecked();
-  return { chain, consoleLines };
-}
-
-/** Sends the current sheet of the chain and waits for its line. */
-async function sendCurrent(page: Page, chain: Locator, line: string) {
-  const download = page.waitForEvent('download');
-  await chain.getByRole('button', { name: SUBMIT }).click();
-  await download;
-  await expect(chain.getByText(line)).toBeVisible();
+  return { chain: await openedChain(page, ids), consoleLines };
 }
 
 test('a chain of three locked sheets, one refused, goes 1 / 3 to 3 / 3 with one line each', async ({
@@ -420,40 +300,7 @@ test('a sheet still being sent when the chain stops reports to nobody: the next 
 }) => {
   const ids = ['1450019', '1450020', '1450021'];
   const { chain, consoleLines } = await openChain(page, federation, ids);
-  await federation.control('faults', {
-    match: 'traitement_rencontre',
-    kind: 'slow',
-    delayMs: 3000,
-    times: 1,
-  });
-  await chain.getByRole('button', { name: 'Démarrer' }).click();
-  await expect(chain.getByText('Progression : 1 / 3')).toBeVisible();
-  const lateDownload = page.waitForEvent('download');
-  const lateUpload = page.waitForResponse(/file_upload\.php/);
-  await chain.getByRole('button', { name: SUBMIT }).click();
-  await expect(chain.getByText('Préparation du fichier...')).toBeVisible();
-  await chain.getByRole('button', { name: 'Arrêter' }).click();
-
-  // Started again without the sheet on its way, while its answer is still to come.
-  await chain.getByRole('checkbox', { name: /^1450019 - / }).uncheck();
-  await chain.getByRole('button', { name: 'Démarrer' }).click();
-  await expect(chain.getByText('Progression : 1 / 2')).toBeVisible();
-  await expect(chain.getByText('1450020', { exact: true })).toBeVisible();
-  await lateDownload;
-  await (await lateUpload).finished();
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  await expect(chain.getByText(/^Rencontre 1450019 /)).toHaveCount(0);
-  await expect(chain.getByRole('button', { name: 'Feuille suivante' })).toBeDisabled();
-
-  for (const [k, id] of ids.slice(1).entries()) {
-    await expect(chain.getByText(`Progression : ${k + 1} / 2`)).toBeVisible();
-    await expect(chain.getByText(id, { exact: true })).toBeVisible();
-    await sendCurrent(page, chain, `Rencontre ${id} remontée avec succès.`);
-    await chain.getByRole('button', { name: 'Feuille suivante' }).click();
-  }
-  await expect(chain.getByText('Toutes les feuilles sélectionnées ont été traitées.')).toBeVisible();
-  const { results } = await submissions(federation);
-  expect(results.map((r) => [r.idrencontre, r.accepted])).toEqual(ids.map((id) => [id, true]));
+  await stopWhileSendingThenSendTheRest(page, chain, federation, ids);
   await chain.getByRole('button', { name: 'Fermer' }).click();
   await expect(chain).toHaveCount(0);
   await page.getByRole('button', { name: 'Fermer' }).click();
