@@ -1,13 +1,10 @@
 // Two computers on the dashboard, each with its own browser storage, one sheet server: a sheet locked on
 // the first is not unlocked by the report the second writes while it still shows the sheet unlocked.
-import { readFileSync } from 'node:fs';
-import type { Browser, Page } from '@playwright/test';
-import { pointSettingsAtSimulator } from '../common/simulatorAddress';
+import type { Page } from '@playwright/test';
 import { asideCopies } from './support/closingPage';
-import { expect, test, type FederationFixture } from './support/fixtures';
+import { expect, otherComputer, test, type FederationFixture } from './support/fixtures';
 import { FULL_MATCH, seedFullSheet } from './support/fullSheet';
 
-const DEVELOPMENT_SETTINGS = readFileSync('public/installation.json', 'utf8');
 const REPORT = 'Écrit sur le second poste';
 
 interface ServerSheet {
@@ -19,16 +16,6 @@ async function serverCopy(federation: FederationFixture) {
   const { sheets } = (await federation.control('sheets')) as { sheets: ServerSheet[] };
   const copy = sheets.find((sheet) => sheet.key === FULL_MATCH)?.data[FULL_MATCH];
   return copy && { locked: copy.onLockConfirmed === true, report: copy.rapportsJAData ?? '' };
-}
-
-/** Another computer: a context of its own, its settings pointing at the test's tenant. */
-async function otherComputer(browser: Browser, federation: FederationFixture) {
-  const context = await browser.newContext();
-  const settings = pointSettingsAtSimulator(DEVELOPMENT_SETTINGS, federation.url);
-  await context.route('**/installation.json', (route) =>
-    route.fulfill({ contentType: 'application/json; charset=utf-8', body: settings }),
-  );
-  return context;
 }
 
 async function openDashboard(page: Page) {

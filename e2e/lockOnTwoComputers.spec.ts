@@ -1,13 +1,10 @@
 // Two computers on one sheet, each with its own browser storage, both against the same sheet server:
 // a lock set on one is not undone by the other, which still had the sheet open unlocked.
-import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { pointSettingsAtSimulator } from '../common/simulatorAddress';
 import { asideCopies, openSheet, signInAs } from './support/closingPage';
-import { expect, test, type FederationFixture } from './support/fixtures';
+import { expect, otherComputer, test, type FederationFixture } from './support/fixtures';
 
 const MATCH_ID = '1450019';
-const DEVELOPMENT_SETTINGS = readFileSync('public/installation.json', 'utf8');
 const LOCKED_ELSEWHERE =
   'La feuille de la rencontre 1450019 a été bloquée sur un autre poste : vos dernières modifications n’y ont pas été enregistrées, elles sont mises de côté.';
 
@@ -27,16 +24,6 @@ async function serverCopy(federation: FederationFixture) {
     place: copy?.resumeData?.lieu ?? '',
     report: copy?.rapportsJAData ?? '',
   };
-}
-
-/** A second computer: a context of its own, signed in as a JA who may unlock, on the test's tenant. */
-async function secondComputer(browser: Browser, federation: FederationFixture): Promise<BrowserContext> {
-  const context = await browser.newContext();
-  const settings = pointSettingsAtSimulator(DEVELOPMENT_SETTINGS, federation.url);
-  await context.route('**/installation.json', (route) =>
-    route.fulfill({ contentType: 'application/json; charset=utf-8', body: settings }),
-  );
-  return context;
 }
 
 async function lockSheet(page: Page) {
@@ -71,7 +58,7 @@ function lockedWhileOpenOnBoth(body: (computers: TwoComputers) => Promise<void>)
   }) => {
     test.setTimeout(45_000);
     await signInAs(context, 'ja.basrhin');
-    const otherContext = await secondComputer(browser, federation);
+    const otherContext = await otherComputer(browser, federation);
     const second = await otherContext.newPage();
     try {
       await openSheet(first);

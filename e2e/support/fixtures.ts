@@ -1,6 +1,6 @@
 // Browser-test fixtures: each test gets its own tenant of the federation simulator, and a page whose
 // installation settings point every service at that tenant.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { pointSettingsAtSimulator } from '../../common/simulatorAddress';
@@ -46,5 +46,18 @@ export const test = base.extend<{ federation: FederationFixture }>({
     await provide(page);
   },
 });
+
+/** Another computer: a browser context with storage of its own, its settings pointing at the tenant. */
+export async function otherComputer(
+  browser: Browser,
+  federation: FederationFixture,
+): Promise<BrowserContext> {
+  const context = await browser.newContext();
+  const settings = pointSettingsAtSimulator(DEVELOPMENT_SETTINGS, federation.url);
+  await context.route('**/installation.json', (route) =>
+    route.fulfill({ contentType: 'application/json; charset=utf-8', body: settings }),
+  );
+  return context;
+}
 
 export { expect };
