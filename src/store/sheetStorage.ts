@@ -52,6 +52,12 @@ function takeOverLegacySheets(): StoredSheets | null {
   return legacy;
 }
 
+/** The sheets stored under a sheets key (another environment's too); null when its text cannot be read. */
+export function readSheetsUnder(storeKey: string): StoredSheets | null {
+  const text = readText('persistent', storeKey);
+  return text === null || text === '' ? {} : parseSheets(text);
+}
+
 export function loadAllMatchesData(): StoredSheets {
   if (typeof window === 'undefined') return {};
   const text = readText('persistent', allMatchesKey());
