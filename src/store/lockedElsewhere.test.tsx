@@ -187,6 +187,21 @@ describe('serverLockRefuses', () => {
     expect(aside).toHaveLength(refused ? 1 : 0);
   });
 
+  it.each([
+    ['a lock that the copy never saw', lockedThere, true],
+    ['an unlocked copy', { timestamp: 50 }, false],
+    ['no copy', undefined, false],
+  ])('decides on %s just read under the same key, without reading again', async (_label, copy, refused) => {
+    // The server now holds the opposite: only the copy handed in may decide.
+    onServer['7'] = refused ? { timestamp: 50 } : lockedThere;
+    const justRead = { key: '7', copy: copy && normalizeSheetSnapshot(copy) };
+    expect(await serverLockRefuses('7', unaware, '7', justRead)).toBe(refused);
+    expect(server.requests).toEqual([]);
+    // Read under another key, it says nothing of this one: the server is read.
+    expect(await serverLockRefuses('7', unaware, '7', { ...justRead, key: 'formation:7' })).toBe(!refused);
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('does not read the server for a locked copy, nor refuse when the server does not answer', async () => {
     expect(await serverLockRefuses('7', { ...unaware, onLockConfirmed: true })).toBe(false);
     expect(server.requests).toEqual([]);
