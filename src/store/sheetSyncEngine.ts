@@ -300,9 +300,11 @@ function takeStoredChange(ctx: SyncContext): void {
   if (!id || state.hydrating || !state.base) return;
   const current = buildSheetSnapshot(ctx.getStore(), id, nextSnapshotTime());
   const { stored, fields, next } = otherTabChanges(ctx, id, current);
-  if (!stored || snapshotComparisonText(stored) === snapshotComparisonText(state.base)) return;
+  if (!stored || stored === state.base) return;
+  const storedText = snapshotComparisonText(stored);
+  if (storedText === snapshotComparisonText(state.base)) return;
   state.base = stored;
-  state.reference = snapshotComparisonText(stored);
+  state.reference = storedText;
   if (fields.size > 0) applySheetSnapshot(ctx.getStore(), id, next, fields);
 }
 
