@@ -2,8 +2,7 @@
 // written into the store and owed to the sheet server, as an edit of an earlier page would be. The
 // records that the store already holds (as new or newer) are not applied, and let go once old.
 import { isPlainObject } from '../records/values';
-import { readText, writeText } from '../services/storage';
-import { allMatchesKey } from '../services/storageKeys';
+import { writeText } from '../services/storage';
 import { resumeJournaledSend } from './pendingServerSends';
 import { noteRefusedSheet } from './refusedSheets';
 import {
@@ -14,12 +13,7 @@ import {
   type JournalRecord,
 } from './sheetJournal';
 import { sheetStamp } from './sheetSnapshot';
-import {
-  loadAllMatchesData,
-  purgeExpiredUploadedSheets,
-  readSheetsUnder,
-  type StoredSheets,
-} from './sheetStorage';
+import { purgeExpiredUploadedSheets, readSheetsUnder, type StoredSheets } from './sheetStorage';
 
 export interface ReplayOutcome {
   /** Keys of the records written into the store (or kept in memory when the store refused them). */
@@ -34,20 +28,14 @@ export interface ReplayOutcome {
  */
 export const JOURNAL_KEEP_MS = 60_000;
 
-/** The stored sheets under that key; null when the stored text cannot be read (left untouched). */
-function storedSheets(storeKey: string): StoredSheets | null {
-  // An older unscoped copy of the current environment is taken over by the store's own reader.
-  if (storeKey === allMatchesKey() && !readText('persistent', storeKey)) return loadAllMatchesData();
-  return readSheetsUnder(storeKey);
-}
-
 /** A sheet the store would purge as expired is not brought back. */
 function expired(record: JournalRecord, now: number): boolean {
   return purgeExpiredUploadedSheets({ [record.id]: record.snapshot }, now).changed;
 }
 
 function replayInto(storeKey: string, records: JournalRecord[], now: number, outcome: ReplayOutcome): void {
-  const map = storedSheets(storeKey);
+  // The current environment's text is parsed once, for this and for the sheets' first readers.
+  const map = readSheetsUnder(storeKey);
   if (!map) {
     console.warn(`Journal des feuilles : « ${storeKey} » illisible, rien n'y est repris.`);
     return;

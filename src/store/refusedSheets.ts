@@ -7,13 +7,7 @@ import { allMatchesKey } from '../services/storageKeys';
 import { sheetStamp, type SheetSnapshot } from './sheetSnapshot';
 import { clearedSheetTime } from './clearedSheets';
 import { forgetJournaledSheets } from './sheetJournal';
-import {
-  onSheetsWritten,
-  readSheetsUnder,
-  storedSheetsUnreadable,
-  storedSheetsView,
-  writeStoredSheet,
-} from './sheetStorage';
+import { onSheetsWritten, readSheetsUnder, writeStoredSheet } from './sheetStorage';
 
 export interface RefusedSheet {
   id: string;
@@ -34,12 +28,6 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** The current environment's sheets as the store's shared reader parsed them; others parsed here. */
-function storedMapOf(storeKey: string): Readonly<Record<string, unknown>> | null {
-  if (storeKey !== allMatchesKey()) return readSheetsUnder(storeKey);
-  return storedSheetsUnreadable() ? null : storedSheetsView();
-}
-
 /** The length of the stored sheets' text when a write was last refused: a shorter one has freed space. */
 let lengthAtRefusal = Infinity;
 
@@ -52,7 +40,7 @@ export function noteRefusedSheet(
   snapshot: SheetSnapshot,
   storeKey: string = allMatchesKey(),
 ): void {
-  if (storedMapOf(storeKey) === null) return;
+  if (readSheetsUnder(storeKey) === null) return;
   lengthAtRefusal = readText('persistent', storeKey)?.length ?? 0;
   const current = refused.get(slot(storeKey, id));
   if (current && current.snapshot.timestamp > snapshot.timestamp) return;
@@ -111,7 +99,7 @@ export function retryRefusedSheets(): void {
     byKey.set(entry.storeKey, [...(byKey.get(entry.storeKey) ?? []), entry]);
   let any = false;
   for (const [storeKey, entries] of byKey) {
-    const map = storedMapOf(storeKey);
+    const map = readSheetsUnder(storeKey);
     if (!map) continue;
     // A sheet emptied since it was refused stays empty.
     const cleared = (entry: RefusedSheet) =>

@@ -52,8 +52,12 @@ function takeOverLegacySheets(): StoredSheets | null {
   return legacy;
 }
 
-/** The sheets stored under a sheets key (another environment's too); null when its text cannot be read. */
-export function readSheetsUnder(storeKey: string): StoredSheets | null {
+/**
+ * The sheets stored under a sheets key, null when its text cannot be read: the current environment's
+ * as the shared reader parsed them (see `storedSheetsView`), another's parsed here.
+ */
+export function readSheetsUnder(storeKey: string): Readonly<StoredSheets> | null {
+  if (storeKey === allMatchesKey()) return storedSheetsUnreadable() ? null : storedSheetsView();
   const text = readText('persistent', storeKey);
   return text === null || text === '' ? {} : parseSheets(text);
 }
