@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { preparedClubs } from '../src/testing/preparedMatches';
 import { expect, test } from './support/fixtures';
+import { openDashboardOffline } from './support/offlineDashboard';
 
 /** Signs in offline with the prepared clubs in the store and opens the dashboard from the menu. */
 async function openDashboard(page: Page, clubs = preparedClubs(40)) {
-  await page.goto('/');
-  await page.evaluate((text) => localStorage.setItem('clubs', text), JSON.stringify(clubs));
-  await page.getByRole('button', { name: 'Connexion hors ligne' }).click();
-  await expect(page).toHaveURL(/#\/pages\/club$/);
-  await page.getByRole('link', { name: /Feuilles/ }).click();
-  await expect(page).toHaveURL(/#\/pages\/dashboard$/);
+  await openDashboardOffline(page, clubs);
   await expect(strip(page)).toBeVisible();
 }
 

@@ -22,20 +22,12 @@ import {
   writeReport,
 } from './support/captainRoad';
 import { expect, test, type FederationFixture } from './support/fixtures';
+import { openDashboardOffline } from './support/offlineDashboard';
 import { killBrowser, launchKillable, type KillableChromium } from './support/killableChromium';
 import { E2E_FEDERATION_URL, E2E_PAGE_URL } from './support/ports';
 
 const SHEETS_KEY = 'allMatchesData:production';
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-async function openDashboard(page: Page, clubs: unknown) {
-  await page.goto('/');
-  await page.evaluate((text) => localStorage.setItem('clubs', text), JSON.stringify(clubs));
-  await page.getByRole('button', { name: 'Connexion hors ligne' }).click();
-  await expect(page).toHaveURL(/#\/pages\/club$/);
-  await page.getByRole('link', { name: /Feuilles/ }).click();
-  await expect(page).toHaveURL(/#\/pages\/dashboard$/);
-}
 
 /**
  * Fills the page's store as a busy season does: about a hundred sheets with drawn signatures under
@@ -111,7 +103,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }) => {
       test.setTimeout(90_000);
       const first = preparedMatchId(0);
-      await openDashboard(page, preparedClubs(101));
+      await openDashboardOffline(page, preparedClubs(101));
       const length = await fillStore(
         page,
         Array.from({ length: 100 }, (_, index) => preparedMatchId(index + 1)),

@@ -2,6 +2,7 @@
 // contests, cover the match's organiser. Read from the session's stored rights at the moment asked.
 import type {
   AccountAccesses,
+  CommitteeIndex,
   OrganizationTree,
   PermissionEntry,
   PermissionLevel,
@@ -15,7 +16,6 @@ import {
   isInSubDomain,
   strongestUnlockEntry,
   UNLOCK_PROFILES,
-  type CommitteeIndex,
 } from '../records/rightsProfiles';
 
 export const UNLOCK_DATA_MISSING =

@@ -9,10 +9,8 @@ import {
   getRightsProfile,
   indexCommittees,
   isInSubDomain,
-  type AccountAccesses,
-  type OrganizationTree,
-  type PermissionGrant,
 } from './rightsProfiles';
+import type { AccountAccesses, OrganizationTree, PermissionGrant } from './rightsRecords';
 import { evaluateUnlockPermission } from '../store/unlockPermission';
 
 function edges<T>(nodes: T[]) {

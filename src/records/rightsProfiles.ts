@@ -16,24 +16,6 @@ import type {
   UnlockPermission,
 } from './rightsRecords';
 
-export type {
-  PermissionMatrix,
-  OrganizationNode,
-  PermissionGrant,
-  AccountAccesses,
-  CommitteeNode,
-  LeagueNode,
-  ZoneNode,
-  FederationNode,
-  OrganizationTree,
-  CommitteeLineage,
-  CommitteeIndex,
-  PermissionLevel,
-  PermissionEntry,
-  RightsProfile,
-  UnlockPermission,
-} from './rightsRecords';
-
 export const PROFILE_PRIORITY: Readonly<Record<RightsProfile, number>> = {
   'Gestion Epreuves par équipes - Domaine et Sous-domaines': 6,
   'Gestion sportive - Domaine et Sous-domaines': 5,
