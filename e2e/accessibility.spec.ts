@@ -79,7 +79,7 @@ async function closingDialogs(page: Page, at: Stop) {
   await at('contrôles avant blocage');
   await checks.getByRole('button', { name: /^Bloquer/ }).click();
   await expect(checks).toBeHidden();
-  await expect(page.getByText('🔒')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Feuille verrouillée' })).toBeVisible();
   await at('feuille bloquée');
 
   await page.getByRole('button', { name: "Fiche de Composition d'Équipe" }).click();

@@ -35,7 +35,8 @@ test('a captain prepares, fills in, signs, locks, prints and submits a match she
   const checks = page.getByRole('dialog', { name: 'Contrôles avant blocage' });
   await checks.getByRole('button', { name: /^Bloquer/ }).click();
   await expect(checks).toBeHidden();
-  await expect(page.getByText('🔒')).toBeVisible();
+  // Drawn, not an emoji, which shows as an empty box on a system without an emoji font.
+  await expect(page.getByRole('img', { name: 'Feuille verrouillée' }).locator('svg')).toBeVisible();
 
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: /imprimer le PDF/i }).click();

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { MatchScore, SectionTotal } from '../../records/sheetRecords';
 import type { MatchSection, SheetGroupingConfig } from '../../sheet/sections';
-import { showsNotCounted, type PlayerMatch } from '../../sheet/gameDescriptions';
+import { hasStarsInMatchName, showsNotCounted, type PlayerMatch } from '../../sheet/gameDescriptions';
 import { visuallyHidden } from '../../app/theme/visuallyHidden';
 import { rowSx, titleRowSx } from './gridLayout';
 import { SwapIcon } from './SwapIcon';
@@ -142,7 +142,6 @@ export interface GameOrderColumnProps {
   isContinuousEntry: boolean;
   selectedMatchIndex: number | null;
   matchScores: readonly MatchScore[];
-  hasStarsInMatchName: (description: PlayerMatch) => boolean;
   hasCompletePlayers: boolean;
   isFedPro: boolean;
   showInlineSectionTotals: boolean;
@@ -175,7 +174,7 @@ export const GameOrderColumn = memo(function GameOrderColumn(props: GameOrderCol
                 matchIndex={index}
                 isFirstInSection={k === 0}
                 isCurrentEntry={props.isContinuousEntry && props.selectedMatchIndex === index}
-                isDoubleMatch={props.hasStarsInMatchName(playerMatches[index])}
+                isDoubleMatch={hasStarsInMatchName(playerMatches[index])}
                 hasCompletePlayers={props.hasCompletePlayers}
                 showInlineSectionTotals={props.showInlineSectionTotals}
                 isFedPro={props.isFedPro}

@@ -15,12 +15,7 @@ import { countDoublesLines, isDoubleLine } from '../../sheet/positionCodes';
 import { validDoublePair } from '../../sheet/doublesSelection';
 import { showInlineSectionTotals } from '../../sheet/scoreSheet';
 import { isFedPro } from '../../sheet/teamSlots';
-import {
-  describeGames,
-  hasCompletePlayers,
-  hasStarsInMatchName,
-  umpireLabels,
-} from '../../sheet/gameDescriptions';
+import { describeGames, hasCompletePlayers, umpireLabels } from '../../sheet/gameDescriptions';
 import { ScoresColumn } from './ScoresColumn';
 import { GameOrderColumn } from './GameOrderColumn';
 import { PointsColumn } from './PointsColumn';
@@ -216,7 +211,6 @@ export function ScoreSheet({ matchId, signaturesSummary }: ScoreSheetProps) {
             isContinuousEntry={entry.continuous}
             selectedMatchIndex={selectedIndex}
             matchScores={games}
-            hasStarsInMatchName={hasStarsInMatchName}
             hasCompletePlayers={completePlayers}
             isFedPro={sheetIsFedPro}
             showInlineSectionTotals={inlineTotals}

@@ -48,15 +48,14 @@ export function SignaturesBackSection({ rencontreId }: SignaturesBackSectionProp
         const label = SIGNER_ROLE_LABELS[signer.role];
         const name = signer.name || 'Inconnu';
         return (
-          // One control per card is its tab stop (the button, or the signature to sign anew); a click
-          // anywhere on the card does the same for the pointer.
+          // One control per card is its tab stop (the button, or the signature to sign anew); its click,
+          // by keyboard or pointer, reaches the card's, as a click anywhere on the card does.
           <Card
             key={signer.role}
             variant="outlined"
             onClick={() => activate(signer)}
             sx={{
               flex: 1,
-              opacity: signer.known ? 1 : 0.5,
               pointerEvents: signer.known ? 'auto' : 'none',
               cursor: signer.known ? 'pointer' : 'default',
             }}
@@ -64,7 +63,8 @@ export function SignaturesBackSection({ rencontreId }: SignaturesBackSectionProp
           >
             <CardContent>
               <Tooltip title={`${label} • ${name}`}>
-                <Box>
+                {/* Dimmed, not the message below: it must stay readable. */}
+                <Box sx={{ opacity: signer.known ? 1 : 0.5 }}>
                   <Chip size="small" label={label} sx={{ mr: 1 }} />
                   <Typography component="span">{name}</Typography>
                 </Box>
@@ -73,10 +73,6 @@ export function SignaturesBackSection({ rencontreId }: SignaturesBackSectionProp
                 {signer.image ? (
                   <ButtonBase
                     disabled={!signer.known}
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      activate(signer);
-                    }}
                     sx={{
                       borderRadius: 1,
                       '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.onSurface' },
@@ -90,14 +86,7 @@ export function SignaturesBackSection({ rencontreId }: SignaturesBackSectionProp
                     />
                   </ButtonBase>
                 ) : (
-                  <Button
-                    variant="outlined"
-                    disabled={!signer.known}
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      activate(signer);
-                    }}
-                  >
+                  <Button variant="outlined" disabled={!signer.known}>
                     Ajouter une signature
                   </Button>
                 )}

@@ -49,6 +49,12 @@ describe('signatures on the back', () => {
     expect(screen.getByText("Le capitaine A n'a pas été renseigné.")).toBeInTheDocument();
     expect(screen.getByText("Le JA n'a pas été renseigné.")).toBeInTheDocument();
     expect(screen.queryByText("Le capitaine X n'a pas été renseigné.")).not.toBeInTheDocument();
+    // The card is dimmed, but what it says is missing keeps its full contrast.
+    const faded = (element: HTMLElement | null): boolean =>
+      element !== null &&
+      (Number(getComputedStyle(element).opacity || 1) < 1 || faded(element.parentElement));
+    expect(faded(screen.getByText("Le JA n'a pas été renseigné."))).toBe(false);
+    expect(faded(screen.getByText('Muller Anne'))).toBe(true);
     const buttons = screen.getAllByRole('button', { name: 'Ajouter une signature' });
     expect(buttons.map((button) => (button as HTMLButtonElement).disabled)).toEqual([true, false, true]);
 

@@ -17,6 +17,7 @@ import { useAppData } from '../../store/AppDataContext';
 import { useSheetEntry } from '../../store/SheetDataContext';
 import { useEditGuard } from '../../store/editGuard';
 import { useMessageDialog } from '../../app/useMessageDialog';
+import { overflowsBox, useScrollSize } from '../../app/useScrollSize';
 import { evaluateUnlockPermission } from '../../store/unlockPermission';
 import { indexOptions } from '../../sheet/playerSearch';
 import {
@@ -41,11 +42,6 @@ import { text } from '../../records/preparedRecords';
 import { PlayerColumn, ROW_LABELS } from './PlayerColumn';
 import { CaptainChoice } from './CaptainChoice';
 import { CompactCell, ROW_HEIGHT } from './compactStyles';
-import { useOverflows } from './useOverflows';
-
-// The caption promises no scrolling only where the window holds the whole dialog.
-const COMPACT_VIEW_WHOLE = 'Vue compacte activée pour tout afficher sans scroll.';
-const COMPACT_VIEW = 'Vue compacte activée.';
 import { lookupLicenceNumber } from './licenceLookup';
 import {
   arePlayersLocked,
@@ -55,6 +51,10 @@ import {
   toggleForfait,
   type BoxToggle,
 } from './compositionDialogRules';
+
+// The caption promises no scrolling only where the window holds the whole dialog.
+const COMPACT_VIEW_WHOLE = 'Vue compacte activée pour tout afficher sans scroll.';
+const COMPACT_VIEW = 'Vue compacte activée.';
 
 export const UNLOCK_QUESTION = 'Autoriser la modification des joueurs malgré des scores déjà saisis ?';
 export const LOCKED_BOXES_NOTICE = 'Forfait / Exempt verrouillés car la feuille est bloquée.';
@@ -277,7 +277,9 @@ export function TeamPlayersModal(props: TeamPlayersModalProps) {
     removingForfait,
   });
   const captainKey = playerKey(selectedCaptain);
-  const [paperRef, scrolls] = useOverflows<HTMLDivElement>();
+  const [paperRef, paperSize] = useScrollSize<HTMLDivElement>();
+  const paperOverflows = overflowsBox(paperSize);
+  const scrolls = paperOverflows.x || paperOverflows.y;
 
   return (
     <>

@@ -7,6 +7,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import LockIcon from '@mui/icons-material/Lock';
 import type { Rencontre } from '../../records/preparedRecords';
 import { useSheetEntry, useSheetSetters } from '../../store/SheetDataContext';
 import { useEditGuard } from '../../store/editGuard';
@@ -126,9 +127,10 @@ export const MatchHeaderCard = memo(function MatchHeaderCard(props: MatchHeaderC
         </Typography>
         {locked && (
           <Tooltip title="Feuille verrouillée">
-            <span role="img" aria-label="Feuille verrouillée">
-              🔒
-            </span>
+            {/* A drawn icon: an emoji shows as an empty box where the system has no emoji font. */}
+            <Box component="span" role="img" aria-label="Feuille verrouillée" sx={{ display: 'inline-flex' }}>
+              <LockIcon fontSize="small" />
+            </Box>
           </Tooltip>
         )}
         <MatchColorPicker

@@ -1,8 +1,9 @@
 // A card wider than the window scrolls sideways. Its own scroll bar would sit at its very bottom, far
 // below the screen, so a copy of it stays at the bottom of the window while the card is on screen.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
+import { overflowsBox, useScrollSize } from '../../app/useScrollSize';
 
 /**
  * The browser leaves a field reached by keyboard where it is when a part of it shows; a field cut at
@@ -18,43 +19,25 @@ function showWhole(target: HTMLElement, card: HTMLElement | null) {
 }
 
 export function SideScrollCard({ children }: { children: ReactNode }) {
-  const content = useRef<HTMLDivElement | null>(null);
+  const [setContent, size, content] = useScrollSize<HTMLDivElement>();
   const bar = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState({ scroll: 0, client: 0 });
 
-  const measure = useCallback(() => {
-    const node = content.current;
-    if (!node) return;
-    const next = { scroll: node.scrollWidth, client: node.clientWidth };
-    setWidth((now) => (now.scroll === next.scroll && now.client === next.client ? now : next));
-  }, []);
-
-  useEffect(() => {
-    const node = content.current;
-    if (!node || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    for (const child of node.children) observer.observe(child);
-    measure();
-    return () => observer.disconnect();
-  }, [measure]);
-
-  const overflows = width.scroll > width.client + 1;
+  const overflows = overflowsBox(size).x;
   // Each side follows the other; setting the same offset again fires no scroll event, so no loop.
   const follow = (from: HTMLElement | null, to: HTMLElement | null) => {
     if (from && to && to.scrollLeft !== from.scrollLeft) to.scrollLeft = from.scrollLeft;
   };
   useEffect(() => {
-    if (overflows) follow(content.current, bar.current);
-  }, [overflows, width]);
+    if (overflows) follow(content, bar.current);
+  }, [overflows, size, content]);
 
   return (
     <Paper sx={{ p: 2 }}>
       <Box
-        ref={content}
+        ref={setContent}
         data-testid="sheet-scroller"
-        onScroll={() => follow(content.current, bar.current)}
-        onFocus={(event) => showWhole(event.target, content.current)}
+        onScroll={() => follow(content, bar.current)}
+        onFocus={(event) => showWhole(event.target, content)}
         sx={{
           overflowX: 'auto',
           overflowY: 'hidden',
@@ -71,7 +54,7 @@ export function SideScrollCard({ children }: { children: ReactNode }) {
           ref={bar}
           aria-hidden
           data-testid="sheet-side-scrollbar"
-          onScroll={() => follow(bar.current, content.current)}
+          onScroll={() => follow(bar.current, content)}
           sx={{
             position: 'sticky',
             bottom: 0,
@@ -81,7 +64,7 @@ export function SideScrollCard({ children }: { children: ReactNode }) {
             bgcolor: 'background.paper',
           }}
         >
-          <Box sx={{ width: width.scroll, height: '1px' }} />
+          <Box sx={{ width: size.scrollWidth, height: '1px' }} />
         </Box>
       )}
     </Paper>
