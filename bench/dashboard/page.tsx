@@ -10,6 +10,7 @@ import { DashboardProviders } from '../../src/testing/DashboardProviders';
 import { preparedClubs, preparedMatchId } from '../../src/testing/preparedMatches';
 import { DashboardPage } from '../../src/workspace/DashboardPage';
 import { percentile } from '../support/stats';
+import { nextPaint } from '../support/paint';
 
 const EDITS = 50;
 const WARM_UP = 5;
@@ -21,8 +22,6 @@ const nextTask = () =>
     channel.port1.onmessage = () => done();
     channel.port2.postMessage(null);
   });
-
-const nextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
 async function runDashboardBench(count: number) {
   localStorage.clear();

@@ -14,12 +14,12 @@ import { preparedClubs, preparedMatchId } from '../../src/testing/preparedMatche
 import { DashboardPage } from '../../src/workspace/DashboardPage';
 import { drawSignature, realisticSheet } from '../autosave/fixtures';
 import { percentile } from '../support/stats';
+import { nextPaint } from '../support/paint';
 import { openBareJournal, taskLoop, watchJournal, watchStore } from './probe';
 
 const SWITCHES = 24;
 const SAVES = 8;
 
-const nextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Full sheets with three drawn signatures on the front; the back is signed on paper. */

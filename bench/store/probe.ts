@@ -2,6 +2,7 @@
 // parsed, a message loop whose gaps give the tasks that ran between its turns, and the journal's
 // writes to their commit.
 import { allMatchesKey } from '../../src/services/storageKeys';
+import { inIndexedDbTransaction, openIndexedDb } from '../../src/store/indexedDbOpen';
 import {
   createIndexedDbJournal,
   setJournalBackendForTests,
@@ -85,21 +86,15 @@ export function watchJournal() {
 
 /** A database of its own for bare strict IndexedDB writes; each resolves with its time to the commit. */
 export async function openBareJournal() {
-  const database = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open('vondo-bench-bare', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('records', { keyPath: 'key' });
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+  const database = await openIndexedDb('vondo-bench-bare', 'records', { keyPath: 'key' });
   return {
-    put: (record: JournalRecord) =>
-      new Promise<number>((resolve, reject) => {
-        const start = performance.now();
-        const transaction = database.transaction('records', 'readwrite', { durability: 'strict' });
-        transaction.objectStore('records').put(record);
-        transaction.oncomplete = () => resolve(performance.now() - start);
-        transaction.onerror = () => reject(transaction.error);
-      }),
+    put: async (record: JournalRecord) => {
+      const start = performance.now();
+      await inIndexedDbTransaction(database, 'records', 'readwrite', (store) => store.put(record), {
+        durability: 'strict',
+      });
+      return performance.now() - start;
+    },
     close: () => database.close(),
   };
 }

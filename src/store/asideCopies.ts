@@ -3,7 +3,7 @@
 // replacing import drops. They go to IndexedDB, outside the key-value store whose quota the sheets
 // already fill.
 import { errorMessage } from '../services/errors';
-import { openIndexedDb } from './indexedDbOpen';
+import { inIndexedDbTransaction, openIndexedDb } from './indexedDbOpen';
 
 export const ASIDE_DATABASE = 'vondo-aside';
 export const ASIDE_STORE = 'copies';
@@ -31,18 +31,10 @@ function openDatabase(): Promise<IDBDatabase> {
 const indexedDbWriter: AsideWriter = async (copy, slot) => {
   const database = await openDatabase();
   try {
-    return await new Promise<IDBValidKey>((resolve, reject) => {
-      const transaction = database.transaction(ASIDE_STORE, 'readwrite');
-      const store = transaction.objectStore(ASIDE_STORE);
-      const request =
-        copy === null
-          ? store.delete(slot ?? '')
-          : store.put(slot === undefined ? copy : { ...copy, id: slot });
-      // The copy counts as kept once the transaction is committed, not when the request succeeds.
-      transaction.oncomplete = () => resolve(copy === null ? (slot ?? '') : (request.result as IDBValidKey));
-      transaction.onerror = () => reject(transaction.error ?? new Error('Écriture IndexedDB refusée'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('Écriture IndexedDB annulée'));
-    });
+    const key = await inIndexedDbTransaction(database, ASIDE_STORE, 'readwrite', (store) =>
+      copy === null ? store.delete(slot ?? '') : store.put(slot === undefined ? copy : { ...copy, id: slot }),
+    );
+    return copy === null ? (slot ?? '') : (key as IDBValidKey);
   } finally {
     database.close();
   }

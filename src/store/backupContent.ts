@@ -2,7 +2,7 @@
 // worker (which has no key-value store, no bridge and no settings) and the page build the same file.
 import { isPlainObject, parseJsonListOrEmpty, parseJsonOrNothing, text } from '../records/values';
 import type { Club } from '../records/preparedRecords';
-import type { SheetSnapshot } from './sheetSnapshot';
+import { sheetStamp, type SheetSnapshot } from './sheetSnapshot';
 import { encryptExportWith, type ExportSecrets } from './encryptedExport';
 
 export interface BackupContent {
@@ -88,16 +88,12 @@ export function backupContentFromTexts(texts: BackupTexts, choice: BackupClubs):
   );
 }
 
-function stampOf(sheet: unknown): number {
-  return isPlainObject(sheet) && typeof sheet.timestamp === 'number' ? sheet.timestamp : -Infinity;
-}
-
 /** The stored sheets, each replaced by the newer copy when one is given. */
 export function withNewerSheets(
   stored: Readonly<Record<string, SheetSnapshot>>,
   newer: Readonly<Record<string, SheetSnapshot>> = {},
 ): Readonly<Record<string, SheetSnapshot>> {
-  const replaced = Object.entries(newer).filter(([id, sheet]) => stampOf(sheet) > stampOf(stored[id]));
+  const replaced = Object.entries(newer).filter(([id, sheet]) => sheetStamp(sheet) > sheetStamp(stored[id]));
   return replaced.length === 0 ? stored : { ...stored, ...Object.fromEntries(replaced) };
 }
 

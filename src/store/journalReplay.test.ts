@@ -5,7 +5,7 @@ import { latestSnapshotHere, resetPendingServerSendsForTests } from './pendingSe
 import { refusedSheetsHere } from './refusedSheets';
 import { journalKey, setJournalBackendForTests, type JournalRecord } from './sheetJournal';
 import type { SheetSnapshot } from './sheetSnapshot';
-import { UPLOADED_SHEET_MAX_AGE_MS } from './sheetStorage';
+import { storedSheetsView, UPLOADED_SHEET_MAX_AGE_MS } from './sheetStorage';
 
 const SHEETS = 'allMatchesData:production';
 const PENDING = 'sheetServerPending:production';
@@ -81,6 +81,15 @@ describe('replaying the journal at start', () => {
     expect(storedUnder('allMatchesData:formation')['9'].rapportsJAData).toBe('formation');
     expect(storedUnder('sheetServerPending:formation')).toEqual({ 9: { key: 'formation:9', timestamp: 30 } });
     expect(latestSnapshotHere('9')).toBeUndefined();
+  });
+
+  it('parses the stored sheets once for itself and for their first reader after it', async () => {
+    const text = JSON.stringify({ 7: sheet(30, 'stocké'), 8: sheet(3, 'autre') });
+    localStorage.setItem(SHEETS, text);
+    const parse = vi.spyOn(JSON, 'parse');
+    await replaySheetJournal(createMemoryJournal([record('7', sheet(20, 'journal'))]), NOW);
+    expect(storedSheetsView()['7'].rapportsJAData).toBe('stocké');
+    expect(parse.mock.calls.filter(([parsed]) => parsed === text)).toHaveLength(1);
   });
 
   it('keeps the late checks that the earlier page left for a request without answer', async () => {

@@ -1,9 +1,8 @@
 // At start, before the sheets are first read: each journaled sheet newer than its stored copy is
 // written into the store and owed to the sheet server, as an edit of an earlier page would be. The
 // records that the store already holds (as new or newer) are not applied, and let go once old.
-import { isPlainObject, parseJsonOrNothing } from '../records/values';
-import { readText, writeText } from '../services/storage';
-import { allMatchesKey } from '../services/storageKeys';
+import { isPlainObject } from '../records/values';
+import { writeText } from '../services/storage';
 import { resumeJournaledSend } from './pendingServerSends';
 import { noteRefusedSheet } from './refusedSheets';
 import {
@@ -13,7 +12,8 @@ import {
   type JournalBackend,
   type JournalRecord,
 } from './sheetJournal';
-import { loadAllMatchesData, purgeExpiredUploadedSheets, type StoredSheets } from './sheetStorage';
+import { sheetStamp } from './sheetSnapshot';
+import { purgeExpiredUploadedSheets, readSheetsUnder, type StoredSheets } from './sheetStorage';
 
 export interface ReplayOutcome {
   /** Keys of the records written into the store (or kept in memory when the store refused them). */
@@ -28,28 +28,14 @@ export interface ReplayOutcome {
  */
 export const JOURNAL_KEEP_MS = 60_000;
 
-/** The stored sheets under that key; null when the stored text cannot be read (left untouched). */
-function storedSheets(storeKey: string): StoredSheets | null {
-  const text = readText('persistent', storeKey);
-  // An older unscoped copy of the current environment is taken over by the store's own reader.
-  if ((text === null || text === '') && storeKey === allMatchesKey()) return loadAllMatchesData();
-  if (text === null || text === '') return {};
-  const parsed = parseJsonOrNothing(text);
-  return isPlainObject(parsed) ? (parsed as StoredSheets) : null;
-}
-
-function storedStamp(map: StoredSheets, id: string): number {
-  const entry: unknown = map[id];
-  return isPlainObject(entry) && typeof entry.timestamp === 'number' ? entry.timestamp : -Infinity;
-}
-
 /** A sheet the store would purge as expired is not brought back. */
 function expired(record: JournalRecord, now: number): boolean {
   return purgeExpiredUploadedSheets({ [record.id]: record.snapshot }, now).changed;
 }
 
 function replayInto(storeKey: string, records: JournalRecord[], now: number, outcome: ReplayOutcome): void {
-  const map = storedSheets(storeKey);
+  // The current environment's text is parsed once, for this and for the sheets' first readers.
+  const map = readSheetsUnder(storeKey);
   if (!map) {
     console.warn(`Journal des feuilles : « ${storeKey} » illisible, rien n'y est repris.`);
     return;
@@ -57,7 +43,7 @@ function replayInto(storeKey: string, records: JournalRecord[], now: number, out
   const newer: JournalRecord[] = [];
   for (const record of records) {
     if (expired(record, now)) outcome.dropped.push(record.key);
-    else if (record.stamp > storedStamp(map, record.id)) newer.push(record);
+    else if (record.stamp > sheetStamp(map[record.id])) newer.push(record);
     else if (now - record.stamp > JOURNAL_KEEP_MS) outcome.dropped.push(record.key);
   }
   if (newer.length === 0) return;

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveLoopbackForTests, type LoopbackServer } from '../testing/loopbackTestServer';
+import { held, sheetSyncUi } from '../testing/sheetSyncHarness';
 import { resetNetworkStatusForTests } from '../services/networkStatus';
 import { LockedElsewhereNotice } from '../workspace/dashboard/LockedElsewhereNotice';
 import { setAsideWriterForTests, type AsideCopy } from './asideCopies';
@@ -14,11 +14,7 @@ import {
   type LockedElsewhere,
 } from './lockedElsewhere';
 import { resetPendingServerSendsForTests, serverSendsSettled } from './pendingServerSends';
-import { SheetDataProvider, useSheetStore } from './SheetDataContext';
-import type { SheetStore } from './sheetStore';
 import { normalizeSheetSnapshot } from './sheetSnapshot';
-import { SheetSync } from './SheetSync';
-import { USBFolderProvider } from './USBFolderContext';
 
 const loopback = serveLoopbackForTests();
 let server: LoopbackServer;
@@ -27,17 +23,8 @@ let onServer: Record<string, Record<string, unknown>>;
 let aside: AsideCopy[];
 let told: LockedElsewhere[];
 let stopListening: () => void;
-const held: { store?: SheetStore } = {};
 
-function Probe() {
-  const store = useSheetStore();
-  useLayoutEffect(() => {
-    held.store = store;
-  });
-  return null;
-}
-
-const store = () => held.store!;
+const store = () => held.sheetStore!;
 const maps = () => store().getMaps();
 const saves = () =>
   server.requests
@@ -48,15 +35,7 @@ const afterAutosave = () => act(() => new Promise((resolve) => setTimeout(resolv
 const report = (text: string) => act(() => store().setters.addObservationToMatch('7', text, [], []));
 
 function openSheet() {
-  render(
-    <USBFolderProvider>
-      <SheetDataProvider>
-        <SheetSync matchId="7" />
-        <LockedElsewhereNotice />
-        <Probe />
-      </SheetDataProvider>
-    </USBFolderProvider>,
-  );
+  render(sheetSyncUi('7', <LockedElsewhereNotice />));
 }
 
 const lockedThere = { timestamp: 20, onLockConfirmed: true, lockedAt: 20, rapportsJAData: 'Bloquée là-bas' };
@@ -185,6 +164,21 @@ describe('serverLockRefuses', () => {
     if (copy) onServer['7'] = copy;
     expect(await serverLockRefuses('7', candidate)).toBe(refused);
     expect(aside).toHaveLength(refused ? 1 : 0);
+  });
+
+  it.each([
+    ['a lock that the copy never saw', lockedThere, true],
+    ['an unlocked copy', { timestamp: 50 }, false],
+    ['no copy', undefined, false],
+  ])('decides on %s just read under the same key, without reading again', async (_label, copy, refused) => {
+    // The server now holds the opposite: only the copy handed in may decide.
+    onServer['7'] = refused ? { timestamp: 50 } : lockedThere;
+    const justRead = { key: '7', copy: copy && normalizeSheetSnapshot(copy) };
+    expect(await serverLockRefuses('7', unaware, '7', justRead)).toBe(refused);
+    expect(server.requests).toEqual([]);
+    // Read under another key, it says nothing of this one: the server is read.
+    expect(await serverLockRefuses('7', unaware, '7', { ...justRead, key: 'formation:7' })).toBe(!refused);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('does not read the server for a locked copy, nor refuse when the server does not answer', async () => {

@@ -1,9 +1,6 @@
 // A sheet locked on another computer while this one still had it open and unlocked: what this page
 // changed since is not sent over the lock, nor loaded in its place. That copy is kept aside in
 // IndexedDB, and the screens are told, so that the user learns why the sheet went back and locked.
-import { errorMessage } from '../services/errors';
-import { getSheetFromServer } from '../services/sheetServer';
-import { isPlainObject } from '../services/storage';
 import { allMatchesKey } from '../services/storageKeys';
 import { keepAside } from './asideCopies';
 import { serverCopyAfterClear } from './clearedSheets';
@@ -15,7 +12,7 @@ import {
   normalizeSheetSnapshot,
   type SheetSnapshot,
 } from './sheetSnapshot';
-import { findSheetSnapshot } from './sheetStorage';
+import { readServerEntry } from './serverCopy';
 
 /** How the refused copy was met: sending it, or loading the sheet. */
 export type LockedElsewhereSource = 'send' | 'load';
@@ -57,25 +54,28 @@ export async function setAsideRefusedCopy(
   for (const listener of [...listeners]) listener({ id, kept, source });
 }
 
+/** The server's copy as a caller has just read it under that key (undefined when it holds none). */
+export interface ServerRead {
+  key: string | null;
+  copy: SheetSnapshot | undefined;
+}
+
 /**
- * Whether the sheet server holds a lock that the unlocked copy may not replace. A server that does
- * not answer holds none here: the request that follows meets the fault itself.
+ * Whether the sheet server holds a lock that the unlocked copy may not replace; the server is read
+ * unless `justRead` holds its copy under the same key. A server that does not answer holds none here:
+ * the request that follows meets the fault itself.
  */
 export async function serverHoldsUnseenLock(
   id: string,
   snapshot: SheetSnapshot,
   serverKey?: string | null,
+  justRead?: ServerRead,
 ): Promise<boolean> {
   if (snapshot.onLockConfirmed) return false;
-  let answer: unknown;
-  try {
-    answer = await getSheetFromServer(id, serverKey);
-  } catch (error) {
-    console.error("Erreur lors de la récupération depuis l'API :", errorMessage(error));
-    return false;
-  }
-  const saved = isPlainObject(answer) && 'data' in answer ? answer.data : answer;
-  const onServer = normalizeSheetSnapshot(findSheetSnapshot(saved, id));
+  const onServer =
+    justRead && justRead.key === serverKey
+      ? justRead.copy
+      : normalizeSheetSnapshot((await readServerEntry(id, serverKey)) ?? undefined);
   return onServer !== undefined && !mayReplaceCopy(snapshot, onServer);
 }
 
@@ -87,8 +87,9 @@ export async function serverLockRefuses(
   id: string,
   snapshot: SheetSnapshot,
   serverKey?: string | null,
+  justRead?: ServerRead,
 ): Promise<boolean> {
-  if (!(await serverHoldsUnseenLock(id, snapshot, serverKey))) return false;
+  if (!(await serverHoldsUnseenLock(id, snapshot, serverKey, justRead))) return false;
   void setAsideRefusedCopy(id, snapshot, 'send');
   return true;
 }

@@ -15,6 +15,7 @@ import {
   sendSheetSnapshot,
   serverSendsSettled,
 } from './pendingServerSends';
+import { serverLockRefuses } from './lockedElsewhere';
 import type { SheetSnapshot } from './sheetSnapshot';
 
 vi.mock('../services/sheetServer', async (importOriginal) => ({
@@ -332,5 +333,24 @@ describe('pending sends kept in the persistent store', () => {
       sent.length ? { 7: { timestamp: 5, rapportsJAData: 'x' } } : undefined,
     );
     expect(storedPending() !== null).toBe(answer === undefined);
+  });
+
+  it("the lock's check before the send takes the copy that the check has just read", async () => {
+    localStorage.setItem('allMatchesData:production', JSON.stringify({ 7: { timestamp: 5 } }));
+    localStorage.setItem(pendingSendsKey(), JSON.stringify({ 7: { key: '7', timestamp: 5 } }));
+    read.mockResolvedValue(serverCopy('7', 1));
+    save.mockResolvedValue({});
+    await resumeStoredSends();
+    await serverSendsSettled();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(serverLockRefuses)).toHaveBeenLastCalledWith(
+      '7',
+      expect.objectContaining({ timestamp: 5 }),
+      '7',
+      { key: '7', copy: expect.objectContaining({ timestamp: 1 }) },
+    );
+    // A send without a check has nothing just read: the lock's check reads the server itself.
+    await sendSheetSnapshot('7', snap(6));
+    expect(vi.mocked(serverLockRefuses)).toHaveBeenLastCalledWith('7', snap(6), '7', undefined);
   });
 });

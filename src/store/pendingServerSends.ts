@@ -12,17 +12,13 @@ import { errorMessage } from '../services/errors';
 import { errorStatus } from '../services/httpClient';
 import { getInstallationSettings } from '../services/installationSettings';
 import { isNetworkOnline } from '../services/networkStatus';
-import {
-  getSheetFromServer,
-  saveSheetToServer,
-  saveSheetWithKeepalive,
-  sheetServerKey,
-} from '../services/sheetServer';
+import { saveSheetToServer, saveSheetWithKeepalive, sheetServerKey } from '../services/sheetServer';
 import { isPlainObject, readJson, removeKey, writeText } from '../services/storage';
 import { pendingSendsKey } from '../services/storageKeys';
 import { normalizeSheetSnapshot, type SheetSnapshot } from './sheetSnapshot';
 import { findSheetSnapshot, storedSheetsView } from './sheetStorage';
-import { serverLockRefuses } from './lockedElsewhere';
+import { serverLockRefuses, type ServerRead } from './lockedElsewhere';
+import { readServerEntry } from './serverCopy';
 
 export const RETRY_FIRST_DELAY_MS = 2000;
 export const RETRY_MAX_DELAY_MS = 60_000;
@@ -186,22 +182,16 @@ function unanswered(error: unknown): boolean {
 }
 
 /**
- * Compares the server's copy with the newest snapshot. False when the server did not answer (the
- * check is tried again later).
+ * Compares the server's copy with the newest snapshot, and gives the copy read (nothing when there
+ * was nothing to compare). False when the server did not answer (the check is tried again later).
  */
-async function checkServerCopy(id: string, state: MatchSends): Promise<boolean> {
+async function checkServerCopy(id: string, state: MatchSends): Promise<ServerRead | undefined | false> {
   const newest = state.newest;
-  if (!newest) return true;
-  let answer: unknown;
-  try {
-    answer = await getSheetFromServer(id, newest.key);
-  } catch (error) {
-    console.error("Erreur lors de la récupération depuis l'API :", errorMessage(error));
-    answer = undefined;
-  }
-  if (answer === undefined) return false;
-  const saved = isPlainObject(answer) && 'data' in answer ? answer.data : answer;
-  const onServer = normalizeSheetSnapshot(findSheetSnapshot(saved, id))?.timestamp ?? -1;
+  if (!newest) return undefined;
+  const entry = await readServerEntry(id, newest.key);
+  if (entry === null) return false;
+  const copy = normalizeSheetSnapshot(entry);
+  const onServer = copy?.timestamp ?? -1;
   const current = state.newest ?? newest;
   // What the server holds now is all that counts, even below a send that succeeded before.
   state.onServer = Math.max(onServer, 0);
@@ -219,12 +209,14 @@ async function checkServerCopy(id: string, state: MatchSends): Promise<boolean> 
     state.waiting = true;
     storePending(id, current);
   }
-  return true;
+  return { key: newest.key, copy };
 }
 
 async function step(id: string, state: MatchSends): Promise<void> {
   if (!isNetworkOnline()) return;
-  if (state.check && !(await checkServerCopy(id, state))) {
+  // The copy that the check reads serves the lock's check below too.
+  const checked = state.check ? await checkServerCopy(id, state) : undefined;
+  if (checked === false) {
     state.failures += 1;
     scheduleCheck(id, state);
     return;
@@ -237,7 +229,7 @@ async function step(id: string, state: MatchSends): Promise<void> {
   }
   clearTimeout(state.retryTimer);
   // A lock set elsewhere since this page read the sheet is not undone by its copy, which stays aside.
-  if (await serverLockRefuses(id, send.snapshot, send.key)) {
+  if (await serverLockRefuses(id, send.snapshot, send.key, checked)) {
     if (state.newest === send) dropRefusedSend(id, state);
     return;
   }

@@ -2,13 +2,12 @@
 // store takes them again, shown to the user meanwhile, and put into the backup in place of the older
 // stored copy. Each successful write of the sheets, here or in another tab, may have freed space:
 // the kept sheets are then tried again.
-import { isPlainObject, parseJsonOrNothing } from '../records/values';
 import { readText, writeText } from '../services/storage';
 import { allMatchesKey } from '../services/storageKeys';
-import type { SheetSnapshot } from './sheetSnapshot';
+import { sheetStamp, type SheetSnapshot } from './sheetSnapshot';
 import { clearedSheetTime } from './clearedSheets';
 import { forgetJournaledSheets } from './sheetJournal';
-import { onSheetsWritten, storedSheetsUnreadable, storedSheetsView, writeStoredSheet } from './sheetStorage';
+import { onSheetsWritten, readSheetsUnder, writeStoredSheet } from './sheetStorage';
 
 export interface RefusedSheet {
   id: string;
@@ -29,27 +28,8 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** The stored map under that key, or null when its text cannot be read (it is not to be written over). */
-function readStoredMap(storeKey: string): Record<string, unknown> | null {
-  const text = readText('persistent', storeKey);
-  if (text === null || text === '') return {};
-  const parsed = parseJsonOrNothing(text);
-  return isPlainObject(parsed) ? parsed : null;
-}
-
-/** The current environment's sheets as the store's shared reader parsed them; others parsed here. */
-function storedMapOf(storeKey: string): Readonly<Record<string, unknown>> | null {
-  if (storeKey !== allMatchesKey()) return readStoredMap(storeKey);
-  return storedSheetsUnreadable() ? null : storedSheetsView();
-}
-
 /** The length of the stored sheets' text when a write was last refused: a shorter one has freed space. */
 let lengthAtRefusal = Infinity;
-
-function storedStamp(map: Readonly<Record<string, unknown>>, id: string): number {
-  const entry = map[id];
-  return isPlainObject(entry) && typeof entry.timestamp === 'number' ? entry.timestamp : -Infinity;
-}
 
 /**
  * The store refused this snapshot. A stored text that cannot be read also refuses writes, until it
@@ -60,7 +40,7 @@ export function noteRefusedSheet(
   snapshot: SheetSnapshot,
   storeKey: string = allMatchesKey(),
 ): void {
-  if (storedMapOf(storeKey) === null) return;
+  if (readSheetsUnder(storeKey) === null) return;
   lengthAtRefusal = readText('persistent', storeKey)?.length ?? 0;
   const current = refused.get(slot(storeKey, id));
   if (current && current.snapshot.timestamp > snapshot.timestamp) return;
@@ -119,13 +99,13 @@ export function retryRefusedSheets(): void {
     byKey.set(entry.storeKey, [...(byKey.get(entry.storeKey) ?? []), entry]);
   let any = false;
   for (const [storeKey, entries] of byKey) {
-    const map = storedMapOf(storeKey);
+    const map = readSheetsUnder(storeKey);
     if (!map) continue;
     // A sheet emptied since it was refused stays empty.
     const cleared = (entry: RefusedSheet) =>
       storeKey === allMatchesKey() && (clearedSheetTime(entry.id) ?? -Infinity) >= entry.snapshot.timestamp;
     const newer = entries.filter(
-      (entry) => entry.snapshot.timestamp > storedStamp(map, entry.id) && !cleared(entry),
+      (entry) => entry.snapshot.timestamp > sheetStamp(map[entry.id]) && !cleared(entry),
     );
     const taken = new Set(writeSheets(storeKey, map, newer));
     for (const entry of entries) {

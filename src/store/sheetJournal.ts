@@ -3,7 +3,7 @@
 // also put at once into an IndexedDB journal whose transactions are on disk when they complete.
 // One record per match and sheets key, holding its newest snapshot; it is read back at start.
 import { errorMessage } from '../services/errors';
-import { openIndexedDb } from './indexedDbOpen';
+import { inIndexedDbTransaction, openIndexedDb } from './indexedDbOpen';
 import { sheetServerKey } from '../services/sheetServer';
 import { allMatchesKey, pendingSendsKey } from '../services/storageKeys';
 import { snapshotComparisonText, type SheetSnapshot } from './sheetSnapshot';
@@ -40,19 +40,13 @@ function openDatabase(): Promise<IDBDatabase> {
   return openIndexedDb(JOURNAL_DATABASE, JOURNAL_STORE, { keyPath: 'key' });
 }
 
-/** Runs one transaction; it counts as done once committed (on disk for a strict one). */
+/** Runs one strict transaction on the journal's store: once it completes, it is on disk. */
 function inTransaction(
   database: IDBDatabase,
   mode: IDBTransactionMode,
   work: (store: IDBObjectStore) => IDBRequest | void,
 ): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const transaction = database.transaction(JOURNAL_STORE, mode, { durability: 'strict' });
-    const request = work(transaction.objectStore(JOURNAL_STORE));
-    transaction.oncomplete = () => resolve(request ? request.result : undefined);
-    transaction.onerror = () => reject(transaction.error ?? new Error('Écriture IndexedDB refusée'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('Écriture IndexedDB annulée'));
-  });
+  return inIndexedDbTransaction(database, JOURNAL_STORE, mode, work, { durability: 'strict' });
 }
 
 /** The page's journal: the database stays open for the page's life. */

@@ -140,6 +140,11 @@ export function snapshotComparisonText(snapshot: SheetSnapshot): string {
   return JSON.stringify({ ...snapshot, timestamp: undefined, matchTotals: { home, away } });
 }
 
+/** The time stamp of a stored or received sheet; below every stamp when it has none. */
+export function sheetStamp(sheet: unknown): number {
+  return isPlainObject(sheet) && typeof sheet.timestamp === 'number' ? sheet.timestamp : -Infinity;
+}
+
 /** Any stored or received value read as a snapshot, every field with its default; nothing if not an object. */
 export function normalizeSheetSnapshot(value: unknown): SheetSnapshot | undefined {
   if (!isPlainObject(value)) return undefined;

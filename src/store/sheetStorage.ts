@@ -52,6 +52,16 @@ function takeOverLegacySheets(): StoredSheets | null {
   return legacy;
 }
 
+/**
+ * The sheets stored under a sheets key, null when its text cannot be read: the current environment's
+ * as the shared reader parsed them (see `storedSheetsView`), another's parsed here.
+ */
+export function readSheetsUnder(storeKey: string): Readonly<StoredSheets> | null {
+  if (storeKey === allMatchesKey()) return storedSheetsUnreadable() ? null : storedSheetsView();
+  const text = readText('persistent', storeKey);
+  return text === null || text === '' ? {} : parseSheets(text);
+}
+
 export function loadAllMatchesData(): StoredSheets {
   if (typeof window === 'undefined') return {};
   const text = readText('persistent', allMatchesKey());

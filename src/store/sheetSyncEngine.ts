@@ -4,8 +4,6 @@
 // and flush: one function saves, whether the timer fires or a pending save is flushed (change of
 // match, reload, page hidden or closed, unmount). The steps share the engine's state and inputs.
 import { errorMessage } from '../services/errors';
-import { getSheetFromServer } from '../services/sheetServer';
-import { isPlainObject } from '../services/storage';
 import { BACKUP_FAILED_MESSAGE, hasBackupFolder, type BackupTarget } from './backupFile';
 import { backupQueue } from './backupQueue';
 import { holdPendingSend, latestSnapshotHere, sendSheetSnapshot } from './pendingServerSends';
@@ -35,6 +33,7 @@ import { chooseLoadedCopy } from './lockedElsewhere';
 import { otherTabFields, withStoredFields, type SheetField } from './sheetMerge';
 import { noteRefusedSheet, noteStoredSheet } from './refusedSheets';
 import { journalBaseline, journalSheet } from './sheetJournal';
+import { readServerEntry } from './serverCopy';
 
 export const AUTOSAVE_DELAY_MS = 250;
 export const HYDRATION_SETTLE_MS = 100;
@@ -75,17 +74,6 @@ function afterNextFrame(callback: () => void): void {
   const later = () => setTimeout(callback, HYDRATION_SETTLE_MS);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
   else setTimeout(later, 16);
-}
-
-async function readServerCopy(id: string): Promise<unknown> {
-  try {
-    const answer = await getSheetFromServer(id);
-    const saved = isPlainObject(answer) && 'data' in answer ? answer.data : answer;
-    return findSheetSnapshot(saved, id);
-  } catch (error) {
-    console.error("Erreur lors de la récupération depuis l'API :", errorMessage(error));
-    return undefined;
-  }
 }
 
 /** The engine's working state for the open match. */
@@ -204,7 +192,9 @@ function load(ctx: SyncContext, id: string): () => void {
     return cancel;
   }
   const reload = startLoad(ctx, id);
-  const serverCopy = ctx.isOnline() ? readServerCopy(id) : Promise.resolve(undefined);
+  const serverCopy = ctx.isOnline()
+    ? readServerEntry(id).then((entry) => entry ?? undefined)
+    : Promise.resolve(undefined);
   void serverCopy.then((serverRaw) => {
     if (!active) return;
     if (ctx.state.timer?.id === id) saveNow(ctx, id);
@@ -310,9 +300,11 @@ function takeStoredChange(ctx: SyncContext): void {
   if (!id || state.hydrating || !state.base) return;
   const current = buildSheetSnapshot(ctx.getStore(), id, nextSnapshotTime());
   const { stored, fields, next } = otherTabChanges(ctx, id, current);
-  if (!stored || snapshotComparisonText(stored) === snapshotComparisonText(state.base)) return;
+  if (!stored || stored === state.base) return;
+  const storedText = snapshotComparisonText(stored);
+  if (storedText === snapshotComparisonText(state.base)) return;
   state.base = stored;
-  state.reference = snapshotComparisonText(stored);
+  state.reference = storedText;
   if (fields.size > 0) applySheetSnapshot(ctx.getStore(), id, next, fields);
 }
 
