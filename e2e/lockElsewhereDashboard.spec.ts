@@ -51,8 +51,6 @@ const EDITS: ReadonlyArray<{
   name: string;
   edit: (page: Page) => Promise<void>;
   aside?: string;
-  /** Why the journey is not walked yet: what it meets instead of the sound behaviour. */
-  fixme?: string;
 }> = [
   {
     name: 'writes its report',
@@ -71,19 +69,15 @@ const EDITS: ReadonlyArray<{
       await dialog.getByRole('button', { name: 'Vider' }).click();
       await expect(dialog).toBeHidden();
     },
-    fixme:
-      'about half a second after the notice, the second computer sends the locked sheet with every ' +
-      'game left but its scores blank, and the server takes it: the first computer’s scores are lost',
   },
 ];
 
-for (const { name, edit, aside, fixme } of EDITS) {
+for (const { name, edit, aside } of EDITS) {
   test(`a sheet locked on one dashboard stays locked when another computer that had it open ${name}`, async ({
     page: first,
     browser,
     federation,
   }) => {
-    test.fixme(fixme !== undefined, fixme);
     test.setTimeout(60_000);
     const locked = { locked: true, report: '', scored: 14 };
     const otherContext = await otherComputer(browser, federation);

@@ -137,13 +137,14 @@ describe('clearing a sheet', () => {
     expect(store.getMaps().rapportsJAData['1450003']).toBe('Rapport');
   });
 
-  it('leaves on the server a lock set on another computer that this one never saw', async () => {
+  it('empties nothing over a lock set on another computer that this one never saw', async () => {
     const lockedThere = { timestamp: 5, onLockConfirmed: true, lockedAt: 5, rapportsJAData: 'Bloquée' };
     server.getSheetFromServer.mockResolvedValue({ data: { 1450003: lockedThere } });
     const { store } = renderWithStore(<ClearSheetButton rencontreId="1450003" />);
     fill(store, '1450003');
     await clickClear('1450003');
-    expect(store.getMaps().rapportsJAData['1450003']).toBe('');
+    // Emptied here, the sheet would go out over the lock once it is loaded: nothing is emptied.
+    expect(store.getMaps().rapportsJAData['1450003']).toBe('Rapport');
     expect(server.deleteSheetFromServer).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,7 @@ import { errorMessage } from '../services/errors';
 import { deleteSheetFromServer } from '../services/sheetServer';
 import { rememberClearedSheet } from '../store/clearedSheets';
 import { changeSheetLock } from '../store/lockChange';
-import { serverHoldsUnseenLock } from '../store/lockedElsewhere';
+import { serverHoldsUnseenLock, setAsideRefusedCopy } from '../store/lockedElsewhere';
 import { buildSheetSnapshot, nextSnapshotTime } from '../store/sheetSnapshot';
 import type { SheetStore } from '../store/sheetStore';
 import { clearAllMatchesData, loadAllMatchesData, saveAllMatchesData } from '../store/sheetStorage';
@@ -50,6 +50,20 @@ export async function clearMatchSheet(
   // After every snapshot this page built: a copy from before the clear is always older than it.
   now: () => number = nextSnapshotTime,
 ): Promise<void> {
+  const serverId = /^\d+$/.test(id.trim());
+  // A lock set on another computer is not emptied by a clear made without it. Asked before anything
+  // is emptied: the sheet as it is goes aside, the lock is loaded in its place, and the user told.
+  if (serverId) {
+    const before = buildSheetSnapshot(store.getMaps(), id, now());
+    const locked = await serverHoldsUnseenLock(id, before).catch((error: unknown) => {
+      console.error('Impossible de lire la feuille distante pour', id, errorMessage(error));
+      return false;
+    });
+    if (locked) {
+      await setAsideRefusedCopy(id, before, 'send');
+      return;
+    }
+  }
   const set = store.setters;
   set.setArbiterData(id, emptyArbiter(id));
   set.setArbiterVersoData(id, []);
@@ -74,11 +88,8 @@ export async function clearMatchSheet(
   removeStoredSheet(id);
   rememberClearedSheet(id, clearedAt);
   set.setTimestamp(id, clearedAt);
-  if (!/^\d+$/.test(id.trim())) return;
+  if (!serverId) return;
   try {
-    // A lock set on another computer is not emptied by a clear made without it: the emptied copy is
-    // then refused like any other, and the lock loaded.
-    if (await serverHoldsUnseenLock(id, buildSheetSnapshot(store.getMaps(), id, clearedAt))) return;
     await deleteSheetFromServer(Number(id));
   } catch (error) {
     console.error('Impossible de supprimer la feuille distante pour', id, errorMessage(error));
