@@ -70,6 +70,17 @@ const EDITS: ReadonlyArray<{
       await expect(dialog).toBeHidden();
     },
   },
+  {
+    name: 'empties it offline, then comes back online',
+    edit: async (page) => {
+      await page.context().setOffline(true);
+      await page.getByRole('button', { name: 'Vider la feuille de rencontre' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Vider la feuille de rencontre' });
+      await dialog.getByRole('button', { name: 'Vider' }).click();
+      await expect(dialog).toBeHidden();
+      await page.context().setOffline(false);
+    },
+  },
 ];
 
 for (const { name, edit, aside } of EDITS) {

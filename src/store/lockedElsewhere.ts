@@ -3,7 +3,7 @@
 // IndexedDB, and the screens are told, so that the user learns why the sheet went back and locked.
 import { allMatchesKey } from '../services/storageKeys';
 import { keepAside } from './asideCopies';
-import { serverCopyAfterClear } from './clearedSheets';
+import { forgetClearedSheet, serverCopyAfterClear } from './clearedSheets';
 import { mayReplaceCopy } from './sheetLock';
 import {
   chooseSheetCopy,
@@ -46,6 +46,9 @@ export async function setAsideRefusedCopy(
   snapshot: SheetSnapshot,
   source: LockedElsewhereSource,
 ): Promise<void> {
+  // A clear this copy carried gave way to the lock as well: remembered, it would have a later load
+  // drop the locked copy as one from before the clear, and delete it from the server.
+  forgetClearedSheet(id);
   const key = allMatchesKey();
   const kept = await keepAside(
     { key, text: JSON.stringify({ [id]: snapshot }), reason: 'bloquée ailleurs' },
