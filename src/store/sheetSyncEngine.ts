@@ -167,15 +167,18 @@ function applyChosenCopy(ctx: SyncContext, id: string, chosen: SheetSnapshot | u
     state.reference = snapshotComparisonText(state.base);
     return state.reference;
   }
-  applySheetSnapshot(ctx.getStore(), id, chosen);
   const reference = snapshotComparisonText(chosen);
   state.reference = reference;
   const stored = storedCopy(ctx, id);
+  // Stored before it is applied: the time stamp set last makes the score sheet read the stored games
+  // again, and a newer stored copy that the load passed over (a lock kept against it) would bring
+  // its games back over the chosen ones.
   if (stored && stored.timestamp === chosen.timestamp && snapshotComparisonText(stored) === reference) {
     state.writes += 1;
     state.base = chosen;
     noteStoredSheet(id, chosen);
   } else writeLocal(ctx, id, chosen);
+  applySheetSnapshot(ctx.getStore(), id, chosen);
   if (restore) void sendSheetSnapshot(id, chosen);
   return reference;
 }
