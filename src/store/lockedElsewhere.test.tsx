@@ -6,6 +6,7 @@ import { held, sheetSyncUi } from '../testing/sheetSyncHarness';
 import { resetNetworkStatusForTests } from '../services/networkStatus';
 import { LockedElsewhereNotice } from '../workspace/dashboard/LockedElsewhereNotice';
 import { setAsideWriterForTests, type AsideCopy } from './asideCopies';
+import { clearedSheetTime, rememberClearedSheet } from './clearedSheets';
 import { changeSheetLock } from './lockChange';
 import {
   chooseLoadedCopy,
@@ -186,6 +187,13 @@ describe('serverLockRefuses', () => {
     expect(server.requests).toEqual([]);
     server.answer(() => ({ drop: true }));
     expect(await serverLockRefuses('7', unaware)).toBe(false);
+  });
+
+  it('forgets a clear made here that gave way to the lock, so no later load deletes the lock', async () => {
+    rememberClearedSheet('7', 60);
+    onServer['7'] = lockedThere;
+    expect(await serverLockRefuses('7', unaware)).toBe(true);
+    expect(clearedSheetTime('7')).toBeUndefined();
   });
 
   it('says on screen when the refused copy could not be kept aside', async () => {
